@@ -1,0 +1,68 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// The battle engine must be deterministic: no clocks, no randomness, no floating-point
+// functions whose results may differ between engines.
+const proibidosNoMotor = [
+  {
+    selector: "MemberExpression[object.name='Math'][property.name='random']",
+    message: 'Math.random is not deterministic.',
+  },
+  {
+    selector: "MemberExpression[object.name='Math'][property.name='pow']",
+    message: 'Use integer helpers, not Math.pow.',
+  },
+  {
+    selector: "MemberExpression[object.name='Math'][property.name='hypot']",
+    message: 'Use isqrt, not Math.hypot.',
+  },
+  {
+    selector:
+      "MemberExpression[object.name='Math'][property.name=/^(sin|cos|tan|asin|acos|atan|atan2|sinh|cosh|tanh|exp|log|log2|log10|sqrt|cbrt)$/]",
+    message: 'Floating-point maths is not deterministic across engines.',
+  },
+  { selector: "BinaryExpression[operator='**']", message: 'Use integer helpers, not **.' },
+  { selector: "AssignmentExpression[operator='**=']", message: 'Use integer helpers, not **.' },
+  {
+    selector:
+      'Identifier[name=/^(Date|performance|setTimeout|setInterval|requestAnimationFrame|queueMicrotask)$/]',
+    message: 'The engine knows no time.',
+  },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/sim/**/*.ts'],
+    ignores: ['src/sim/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...proibidosNoMotor],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*', 'react', 'react-dom'], message: 'The engine imports nothing outside src/sim.' },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pacote = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// The build number grows with the version: major*10000 + minor*100 + patch.
+function numeroDaVersao(v: string): number {
+  const [a = 0, b = 0, c = 0] = v.split('.').map((p) => Number.parseInt(p, 10) || 0);
+  return a * 10000 + b * 100 + c;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __VERSAO_APP__: JSON.stringify(pacote.version),
+    __BUILD_APP__: JSON.stringify(numeroDaVersao(pacote.version)),
+    // Development pages (gallery, map bench) are kept out of the production bundle.
+    __PAGINAS_DEV__: JSON.stringify(mode !== 'production'),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: mode !== 'production',
+    chunkSizeWarningLimit: 2000,
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'servidor-local/**/*.test.ts', 'bench/**/*.test.ts'],
+    setupFiles: ['src/teste-setup.ts'],
+    restoreMocks: true,
+  },
+}));

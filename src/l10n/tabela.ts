@@ -1,0 +1,17 @@
+// The text table: every interface text by key, in Japanese, Portuguese and English.
+// The rows live in thematic files; this module joins them into one lookup.
+
+import type { Entrada } from './entrada';
+import { TEXTOS_ERROS } from './tabela-erros';
+
+export type { Entrada } from './entrada';
+
+/** The thematic parts, for checks that no key is defined twice. */
+export const PARTES_TABELA: readonly Readonly<Record<string, Entrada>>[] = [TEXTOS_ERROS];
+
+export const TABELA = {
+  ...TEXTOS_ERROS,
+} as const satisfies Record<string, Entrada>;
+
+/** Every key the table holds. */
+export type ChaveTexto = keyof typeof TABELA;

@@ -1,0 +1,51 @@
+// Shared helpers for browser tests: the stand-in server's test controls.
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export interface Roteiro {
+  status?: number;
+  corpo?: unknown;
+  bruto?: string;
+  atrasoMs?: number;
+  derrubar?: boolean;
+  vezes?: number;
+}
+
+export interface Registro {
+  metodo: string;
+  caminho: string;
+  cabecalhos: [string, string][];
+  corpo: unknown;
+  em: number;
+}
+
+export async function roteirizar(req: APIRequestContext, caminho: string, r: Roteiro): Promise<void> {
+  await req.post('/__teste/roteiro', { data: { caminho, ...r } });
+}
+
+export async function pedidos(req: APIRequestContext, caminho?: string): Promise<Registro[]> {
+  const r = await req.get('/__teste/pedidos' + (caminho ? '?caminho=' + encodeURIComponent(caminho) : ''));
+  return ((await r.json()) as { pedidos: Registro[] }).pedidos;
+}
+
+export async function emitirEvento(
+  req: APIRequestContext,
+  jogador: number,
+  tipo: string,
+  dados: unknown,
+): Promise<void> {
+  await req.post('/__teste/evento', { data: { jogador, tipo, dados } });
+}
+
+/** The id of the player this page is signed in as (read from the app's state). */
+export async function idDoJogador(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tacuro: { jogo: { jogador: { id: number } } } };
+    return w.__tacuro.jogo.jogador.id;
+  });
+}
+
+/** Waits for the fonts so screenshots show the packaged font, not a fallback. */
+export async function fontesProntas(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}

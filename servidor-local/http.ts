@@ -1,0 +1,150 @@
+// Small HTTP helpers for the stand-in server: a route table with ":param" segments, JSON bodies
+// and replies, and the scripted replies and request log that tests drive.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+export type MapaJson = { [k: string]: Json };
+
+export interface Pedido {
+  metodo: string;
+  /** Path under the API base, query included ("/ranking?escopo=global"). */
+  caminho: string;
+  params: Record<string, string>;
+  consulta: URLSearchParams;
+  cabecalhos: [string, string][];
+  corpo: Json;
+  /** The bearer token, when one came. */
+  token: string | null;
+  req: IncomingMessage;
+  /** Resolves when the client goes away before the reply (long polls stop waiting). */
+  fechado: Promise<void>;
+}
+
+export interface Resposta {
+  status: number;
+  corpo?: Json;
+  /** Raw body bytes, for replies that are not JSON. */
+  bruto?: string | Buffer;
+  tipo?: string;
+}
+
+export type Tratador = (p: Pedido) => Resposta | Promise<Resposta>;
+
+interface Rota {
+  metodo: string;
+  partes: string[];
+  tratar: Tratador;
+}
+
+export class Roteador {
+  private readonly rotas: Rota[] = [];
+
+  em(metodo: 'GET' | 'POST', caminho: string, tratar: Tratador): this {
+    this.rotas.push({ metodo, partes: caminho.split('/').filter(Boolean), tratar });
+    return this;
+  }
+
+  achar(metodo: string, caminho: string): { tratar: Tratador; params: Record<string, string> } | null {
+    const segs = caminho.split('/').filter(Boolean);
+    for (const r of this.rotas) {
+      if (r.metodo !== metodo || r.partes.length !== segs.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < segs.length && ok; i++) {
+        const p = r.partes[i];
+        if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(segs[i]);
+        else ok = p === segs[i];
+      }
+      if (ok) return { tratar: r.tratar, params };
+    }
+    return null;
+  }
+}
+
+export const ok = (corpo: MapaJson = {}): Resposta => ({ status: 200, corpo: { ok: true, ...corpo } });
+export const falha = (status: number, codigo: string, extra: MapaJson = {}): Resposta => ({
+  status,
+  corpo: { ok: false, codigo, ...extra },
+});
+
+export function lerCorpo(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const partes: Buffer[] = [];
+    req.on('data', (c: Buffer) => partes.push(c));
+    req.on('end', () => resolve(Buffer.concat(partes).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function responder(res: ServerResponse, r: Resposta): void {
+  if (res.destroyed || res.writableEnded) return;
+  const corpo = r.bruto ?? (r.corpo === undefined ? '' : JSON.stringify(r.corpo));
+  res.writeHead(r.status, {
+    'content-type': r.tipo ?? 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  res.end(corpo);
+}
+
+/** A scripted reply for the next request(s) on a path. */
+export interface Roteiro {
+  status?: number;
+  corpo?: Json;
+  bruto?: string;
+  /** Wait this long first; with no status the normal handler answers afterwards. */
+  atrasoMs?: number;
+  /** Drop the connection without an answer. */
+  derrubar?: boolean;
+  /** How many requests it applies to (1 by default). */
+  vezes?: number;
+}
+
+export interface Registro {
+  metodo: string;
+  caminho: string;
+  cabecalhos: [string, string][];
+  corpo: Json;
+  em: number;
+}
+
+export class Bancada {
+  private readonly roteiros = new Map<string, Roteiro[]>();
+  readonly registros: Registro[] = [];
+
+  roteirizar(caminho: string, r: Roteiro): void {
+    const fila = this.roteiros.get(caminho) ?? [];
+    fila.push({ ...r });
+    this.roteiros.set(caminho, fila);
+  }
+
+  /** Takes the scripted reply for this request, if any (matched with and without the query). */
+  tomar(caminho: string): Roteiro | null {
+    for (const chave of [caminho, caminho.split('?')[0]]) {
+      const fila = this.roteiros.get(chave);
+      if (!fila || fila.length === 0) continue;
+      const r = fila[0];
+      const vezes = (r.vezes ?? 1) - 1;
+      if (vezes <= 0) fila.shift();
+      else r.vezes = vezes;
+      return r;
+    }
+    return null;
+  }
+
+  registrar(r: Registro): void {
+    this.registros.push(r);
+    if (this.registros.length > 5000) this.registros.splice(0, 1000);
+  }
+
+  limpar(): void {
+    this.roteiros.clear();
+    this.registros.length = 0;
+  }
+}
+
+export function pares(raw: string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return out;
+}

@@ -1,0 +1,192 @@
+// In-memory world of the stand-in server: accounts, sessions, villages and live events.
+
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { aldeiaInicial, regras, type Construcao } from './fixtures';
+import type { Json, MapaJson } from './http';
+
+export interface EventoVivo {
+  id: number;
+  tipo: string;
+  dados: MapaJson;
+}
+
+export interface Conta {
+  id: number;
+  nome: string;
+  convidado: boolean;
+  email: string | null;
+  senha: string | null;
+  madeira: number;
+  brasa: number;
+  faiscas: number;
+  trofeus: number;
+  bastiao: number;
+  tutorial: number;
+  construcoes: Construcao[];
+  obstaculos: MapaJson[];
+  eventos: EventoVivo[];
+  /** The token of the one device holding this account, or none. */
+  token: string | null;
+  deviceId: string | null;
+}
+
+type Esperando = () => void;
+
+export function hashSenha(senha: string): string {
+  const sal = randomBytes(16);
+  return sal.toString('hex') + ':' + scryptSync(senha, sal, 32).toString('hex');
+}
+
+export function conferirSenha(senha: string, guardada: string | null): boolean {
+  if (!guardada) return false;
+  const [sal, hash] = guardada.split(':');
+  const calc = scryptSync(senha, Buffer.from(sal, 'hex'), 32);
+  return timingSafeEqual(calc, Buffer.from(hash, 'hex'));
+}
+
+export class Mundo {
+  readonly contas = new Map<number, Conta>();
+  readonly tokens = new Map<string, number>();
+  readonly regras: MapaJson = regras();
+  private proximoId = 1;
+  private proximoEvento = 1;
+  private readonly esperando = new Map<number, Set<Esperando>>();
+
+  novaConta(o: { convidado: boolean; nome?: string; email?: string; senha?: string }): Conta {
+    const id = this.proximoId++;
+    const { construcoes, obstaculos } = aldeiaInicial();
+    const conta: Conta = {
+      id,
+      nome: o.nome ?? `Convidado ${1000 + id}`,
+      convidado: o.convidado,
+      email: o.email ?? null,
+      senha: o.senha ? hashSenha(o.senha) : null,
+      madeira: 750,
+      brasa: 500,
+      faiscas: 250,
+      trofeus: 0,
+      bastiao: 1,
+      tutorial: 0,
+      construcoes,
+      obstaculos,
+      eventos: [],
+      token: null,
+      deviceId: null,
+    };
+    this.contas.set(id, conta);
+    return conta;
+  }
+
+  porEmail(email: string): Conta | null {
+    const e = email.trim().toLowerCase();
+    for (const c of this.contas.values()) if (c.email === e) return c;
+    return null;
+  }
+
+  /** Opens a session on this device, replacing the token of any earlier one. */
+  abrirSessao(conta: Conta, deviceId: string | null): string {
+    if (conta.token) this.tokens.delete(conta.token);
+    const token = 'tk_' + randomBytes(18).toString('base64url');
+    conta.token = token;
+    conta.deviceId = deviceId;
+    this.tokens.set(token, conta.id);
+    return token;
+  }
+
+  fecharSessao(token: string): void {
+    const id = this.tokens.get(token);
+    this.tokens.delete(token);
+    const c = id === undefined ? undefined : this.contas.get(id);
+    if (c && c.token === token) c.token = null;
+  }
+
+  contaDoToken(token: string | null): Conta | null {
+    if (!token) return null;
+    const id = this.tokens.get(token);
+    return id === undefined ? null : (this.contas.get(id) ?? null);
+  }
+
+  estado(c: Conta): MapaJson {
+    const cap = 1000 + 1500 * c.construcoes.filter((x) => x.tipo === 'deposito').length;
+    return {
+      jogador: {
+        id: c.id,
+        nome: c.nome,
+        convidado: c.convidado,
+        codigoAmigo: `TC${String(c.id).padStart(6, '0')}`,
+        avatar: null,
+        moldura: null,
+      },
+      aldeia: {
+        construcoes: c.construcoes as unknown as Json[],
+        obstaculos: c.obstaculos,
+        visualBastiao: null,
+        visuais: [],
+        bastiao: c.bastiao,
+        madeira: c.madeira,
+        brasa: c.brasa,
+        capacidade: { madeira: cap, brasa: cap },
+        trofeus: c.trofeus,
+        construtores: { livres: 2, total: 2 },
+        escudoSeg: null,
+        tutorial: c.tutorial,
+        pesquisando: null,
+        pesquisa: {},
+        oficina: 0,
+        quartel: 1,
+        exercito: {},
+        fila: [],
+        filaInicioSegAtras: 0,
+        capacidadeExercito: 20,
+        habUsada: 0,
+        custoBusca: 50,
+        custoBuscaTutorial: 0,
+        cercoLiberado: 1,
+        cercoEstrelas: {},
+      },
+      saldos: { faiscas: c.faiscas },
+      ofertas: { selo: 0 },
+      liga: 'graveto',
+      admin: false,
+      calendarioPendente: false,
+      naoLidas: 0,
+      defesasNovas: 0,
+      missoesProntas: 0,
+    };
+  }
+
+  // ---- live events: a per-account list with growing ids; long polls wait for the next one.
+
+  emitir(conta: Conta, tipo: string, dados: MapaJson): EventoVivo {
+    const ev = { id: this.proximoEvento++, tipo, dados };
+    conta.eventos.push(ev);
+    if (conta.eventos.length > 200) conta.eventos.splice(0, 50);
+    const fila = this.esperando.get(conta.id);
+    if (fila) for (const f of [...fila]) f();
+    return ev;
+  }
+
+  eventosDepois(conta: Conta, desde: number | null): EventoVivo[] {
+    return conta.eventos.filter((e) => desde === null || e.id > desde);
+  }
+
+  /** Resolves when an event arrives for the account, or after `ms`, or when `cancelar` resolves. */
+  aguardarEvento(conta: Conta, ms: number, cancelar: Promise<void>): Promise<void> {
+    return new Promise((ok) => {
+      const fila = this.esperando.get(conta.id) ?? new Set<Esperando>();
+      this.esperando.set(conta.id, fila);
+      const fim = () => {
+        clearTimeout(t);
+        fila.delete(fim);
+        ok();
+      };
+      const t = setTimeout(fim, ms);
+      fila.add(fim);
+      void cancelar.then(fim);
+    });
+  }
+
+  ultimoEvento(conta: Conta): number {
+    return conta.eventos.length ? conta.eventos[conta.eventos.length - 1].id : 0;
+  }
+}

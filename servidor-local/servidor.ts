@@ -1,0 +1,241 @@
+// The stand-in game server: serves the built app and the game's JSON interface on one origin,
+// from in-memory state. Tests can script replies and read every request it received.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  Bancada,
+  lerCorpo,
+  pares,
+  responder,
+  Roteador,
+  type Json,
+  type MapaJson,
+  type Pedido,
+  type Resposta,
+} from './http';
+import { Mundo } from './mundo';
+import { rotasSessao } from './rotas-sessao';
+
+export const BASE = '/tacuro/api/v1';
+
+export interface OpcoesServidor {
+  /** Folder of the built app; none serves the API only. */
+  dist?: string | null;
+  /** Enables the "/__teste/" control endpoints. */
+  teste?: boolean;
+  /** How long a long poll is held open without events (ms). */
+  esperaMs?: number;
+}
+
+export interface ServidorLocal {
+  servidor: Server;
+  mundo: Mundo;
+  bancada: Bancada;
+  opcoes: Required<OpcoesServidor>;
+}
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ogg': 'audio/ogg',
+  '.map': 'application/json',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+export const DIST_PADRAO = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+
+export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
+  const opcoes: Required<OpcoesServidor> = {
+    dist: o.dist === undefined ? DIST_PADRAO : o.dist,
+    teste: o.teste ?? false,
+    esperaMs: o.esperaMs ?? 25_000,
+  };
+  const mundo = new Mundo();
+  const bancada = new Bancada();
+  const api = new Roteador();
+  const ctx = { mundo, bancada, opcoes };
+  rotasSessao(api, ctx);
+
+  const servidor = createServer((req, res) => {
+    tratar(req, res).catch((e: unknown) => {
+      console.error('servidor-local:', e);
+      responder(res, { status: 500, corpo: { ok: false, codigo: 'erro_interno' } });
+    });
+  });
+
+  async function tratar(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (url.pathname.startsWith(BASE + '/') || url.pathname === BASE) {
+      await tratarApi(req, res, url);
+      return;
+    }
+    if (opcoes.teste && url.pathname.startsWith('/__teste/')) {
+      await tratarControle(req, res, url);
+      return;
+    }
+    if (
+      url.pathname.startsWith('/tacuro/') &&
+      /^\/tacuro\/(termos|privacidade|suporte)\/?$/.test(url.pathname)
+    ) {
+      const nome = url.pathname.split('/')[2];
+      responder(res, {
+        status: 200,
+        tipo: 'text/html; charset=utf-8',
+        bruto: `<!doctype html><meta charset="utf-8"><title>Império Tacuro — ${nome}</title><h1>${nome}</h1>`,
+      });
+      return;
+    }
+    await tratarArquivo(req, res, url);
+  }
+
+  async function tratarApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const caminho = url.pathname.slice(BASE.length) + url.search;
+    const texto = req.method === 'GET' ? '' : await lerCorpo(req);
+    let corpo: Json;
+    try {
+      corpo = texto ? (JSON.parse(texto) as Json) : null;
+    } catch {
+      corpo = texto;
+    }
+    const cabecalhos = pares(req.rawHeaders);
+    bancada.registrar({ metodo: req.method ?? 'GET', caminho, cabecalhos, corpo, em: Date.now() });
+
+    const roteiro = bancada.tomar(caminho);
+    if (roteiro?.atrasoMs) await new Promise((ok) => setTimeout(ok, roteiro.atrasoMs));
+    if (roteiro?.derrubar) {
+      req.socket.destroy();
+      return;
+    }
+    if (
+      roteiro &&
+      (roteiro.status !== undefined || roteiro.corpo !== undefined || roteiro.bruto !== undefined)
+    ) {
+      responder(res, { status: roteiro.status ?? 200, corpo: roteiro.corpo, bruto: roteiro.bruto });
+      return;
+    }
+
+    const achado = api.achar(req.method ?? 'GET', url.pathname.slice(BASE.length));
+    if (!achado) {
+      responder(res, { status: 404, corpo: { ok: false, codigo: 'nao_encontrado' } });
+      return;
+    }
+    const auth = cabecalhos.find(([k]) => k === 'authorization')?.[1] ?? '';
+    const fechado = new Promise<void>((ok) => res.on('close', () => ok()));
+    const pedido: Pedido = {
+      metodo: req.method ?? 'GET',
+      caminho,
+      params: achado.params,
+      consulta: url.searchParams,
+      cabecalhos,
+      corpo,
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : null,
+      req,
+      fechado,
+    };
+    const r = await achado.tratar(pedido);
+    responder(res, r);
+  }
+
+  async function tratarControle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const texto = req.method === 'GET' ? '' : await lerCorpo(req);
+    const corpo = (texto ? JSON.parse(texto) : {}) as MapaJson;
+    const r = controle(url.pathname.slice('/__teste'.length), corpo, url.searchParams);
+    responder(res, r);
+  }
+
+  function controle(caminho: string, corpo: MapaJson, q: URLSearchParams): Resposta {
+    switch (caminho) {
+      case '/roteiro': {
+        const { caminho: alvo, ...resto } = corpo;
+        bancada.roteirizar(String(alvo), resto as never);
+        return { status: 200, corpo: { ok: true } };
+      }
+      case '/pedidos': {
+        const filtro = q.get('caminho');
+        const lista = bancada.registros.filter((r) => !filtro || r.caminho.split('?')[0] === filtro);
+        return { status: 200, corpo: { pedidos: lista as unknown as Json[] } };
+      }
+      case '/limpar':
+        bancada.limpar();
+        return { status: 200, corpo: { ok: true } };
+      case '/contas':
+        return {
+          status: 200,
+          corpo: {
+            contas: [...mundo.contas.values()].map((c) => ({
+              id: c.id,
+              nome: c.nome,
+              email: c.email,
+              convidado: c.convidado,
+              temSessao: c.token !== null,
+            })),
+          },
+        };
+      case '/evento': {
+        const conta = mundo.contas.get(Number(corpo.jogador));
+        if (!conta) return { status: 404, corpo: { ok: false } };
+        const ev = mundo.emitir(conta, String(corpo.tipo), (corpo.dados ?? {}) as MapaJson);
+        return { status: 200, corpo: { ok: true, id: ev.id } };
+      }
+      default:
+        return { status: 404, corpo: { ok: false } };
+    }
+  }
+
+  async function tratarArquivo(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (!opcoes.dist) {
+      responder(res, { status: 404, bruto: 'not found', tipo: 'text/plain' });
+      return;
+    }
+    const raiz = opcoes.dist;
+    let rel: string;
+    try {
+      rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+    } catch {
+      responder(res, { status: 400, bruto: 'bad path', tipo: 'text/plain' });
+      return;
+    }
+    const alvo = join(raiz, rel);
+    // Never serve anything outside the build folder.
+    if (alvo !== raiz && !alvo.startsWith(raiz + sep)) {
+      responder(res, { status: 403, bruto: 'forbidden', tipo: 'text/plain' });
+      return;
+    }
+    const arquivo = await stat(alvo)
+      .then((s) => (s.isFile() ? alvo : null))
+      .catch(() => null);
+    // Routes of the single-page app fall back to its page; missing assets stay missing.
+    const final = arquivo ?? (extname(rel) === '' ? join(raiz, 'index.html') : null);
+    if (!final) {
+      responder(res, { status: 404, bruto: 'not found', tipo: 'text/plain' });
+      return;
+    }
+    try {
+      const dados = await readFile(final);
+      const longo = final.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(final);
+      res.writeHead(200, {
+        'content-type': TIPOS[extname(final)] ?? 'application/octet-stream',
+        'cache-control': longo ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : dados);
+    } catch {
+      responder(res, { status: 404, bruto: 'not found', tipo: 'text/plain' });
+    }
+  }
+
+  return { servidor, mundo, bancada, opcoes };
+}
+
+export type Contexto = Pick<ServidorLocal, 'mundo' | 'bancada' | 'opcoes'>;

@@ -1,0 +1,45 @@
+// Build configuration. Fixed at build time; the server origin defaults to the origin the page
+// was served from, so the stand-in server and the built app share one origin.
+
+function origemPadrao(): string {
+  const definida = import.meta.env.VITE_ORIGEM_SERVIDOR as string | undefined;
+  if (definida) return definida.replace(/\/+$/, '');
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+  return 'https://tacuro.invalid';
+}
+
+export class Config {
+  private static _origem: string | null = null;
+
+  /** Platform name sent with every request; this build targets the Android app's protocol. */
+  static get plataforma(): string {
+    return 'android';
+  }
+  /** Distribution channel of this build. */
+  static get canal(): string {
+    return 'site';
+  }
+  /** Application identifier, prefix of the native channels. */
+  static get appId(): string {
+    return 'br.tacuro.imperio';
+  }
+  /** The game server's origin (scheme, host, port), without a trailing slash. */
+  static get origem(): string {
+    return (Config._origem ??= origemPadrao());
+  }
+  static get basePath(): string {
+    return '/tacuro/api/v1';
+  }
+  static get base(): string {
+    return Config.origem + Config.basePath;
+  }
+  /** The social sign-in broker's origin. */
+  static get origemBroker(): string {
+    const definida = import.meta.env.VITE_ORIGEM_BROKER as string | undefined;
+    return (definida ?? Config.origem).replace(/\/+$/, '');
+  }
+  /** For tests: point the client at another server. */
+  static usarOrigem(origem: string | null): void {
+    Config._origem = origem === null ? null : origem.replace(/\/+$/, '');
+  }
+}

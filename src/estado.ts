@@ -1,0 +1,586 @@
+// Jogo: the one game state store. Holds the last "/estado" and "/regras" replies, the settings,
+// the start-up stage and the channels that keep a session alive. A change notifier: every change
+// a screen must see ends with a notification.
+
+import { Api, ApiErro, type ClienteHttp, type Mapa } from './api';
+import { ArteJogo } from './arte';
+import { linguaDoAparelho } from './l10n/lingua';
+import { cicloDoNavegador, type CicloVida, type EstadoCiclo } from './plataforma/ciclo';
+import { cofrePadrao, type CofreSeguro } from './plataforma/cofre';
+import { Difusor, Notificador, Valor } from './plataforma/eventos';
+import { preferenciasDoNavegador, type Preferencias } from './plataforma/preferencias';
+import { AoVivo, type AoVivoEvento } from './servicos/aovivo';
+
+export type Lingua = 'ja' | 'pt' | 'en';
+
+export interface Faixa {
+  tipo: string;
+  titulo: string;
+  mailId: unknown;
+}
+
+export interface DependenciasJogo {
+  prefs?: Preferencias;
+  cofre?: CofreSeguro;
+  ciclo?: CicloVida;
+  cliente?: ClienteHttp;
+  base?: string;
+  /** The device's locale, e.g. navigator.language. */
+  locale?: string;
+  /** Wall clock in ms; tests control it. */
+  agora?: () => number;
+}
+
+const PULSO_MS = 2000;
+const TIPOS_FAIXA = new Set(['correio', 'presente', 'aviso', 'comunicado', 'compra', 'novidade', 'evento']);
+
+// ---- lookups: JSON numbers become integers by truncation; missing or null gives the default;
+// a present value of the wrong kind also gives the default, with one diagnostic per place.
+const avisados = new Set<string>();
+function tipoErrado(onde: string, v: unknown): void {
+  if (avisados.has(onde)) return;
+  avisados.add(onde);
+  console.warn(`estado: valor de tipo inesperado em ${onde}:`, Array.isArray(v) ? 'lista' : typeof v);
+}
+
+export function ehMapa(v: unknown): v is Mapa {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function mapaEm(m: Mapa | null | undefined, chave: string, onde = chave): Mapa {
+  const v = m?.[chave];
+  if (v === undefined || v === null) return {};
+  if (ehMapa(v)) return v;
+  tipoErrado(onde, v);
+  return {};
+}
+
+export function intEm(m: Mapa | null | undefined, chave: string, padrao: number, onde = chave): number {
+  const v = m?.[chave];
+  if (v === undefined || v === null) return padrao;
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v) || 0;
+  tipoErrado(onde, v);
+  return padrao;
+}
+
+export function listaEm(m: Mapa | null | undefined, chave: string, onde = chave): unknown[] {
+  const v = m?.[chave];
+  if (v === undefined || v === null) return [];
+  if (Array.isArray(v)) return v;
+  tipoErrado(onde, v);
+  return [];
+}
+
+/** Sparks price of a wait along a piecewise-linear curve of [seconds, sparks] points. */
+export function _curva(pontos: unknown[], s: number, mult: number): number {
+  if (s <= 0) return 0;
+  const pts = pontos.filter(
+    (p): p is number[] => Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number',
+  );
+  if (pts.length < 2) return 0;
+  let y: number | null = null;
+  for (let i = 1; i < pts.length; i++) {
+    const [x0, y0] = pts[i - 1];
+    const [x1, y1] = pts[i];
+    if (s <= x1) {
+      y = y0 + ((y1 - y0) * (s - x0)) / (x1 - x0);
+      break;
+    }
+  }
+  if (y === null) {
+    const [xa, ya] = pts[pts.length - 2];
+    const [xb, yb] = pts[pts.length - 1];
+    y = yb + ((yb - ya) * (s - xb)) / (xb - xa);
+  }
+  return Math.max(1, Math.ceil(y * mult));
+}
+
+export class Jogo extends Notificador {
+  readonly api: Api;
+  estado: Mapa | null = null;
+  regras: Mapa | null = null;
+  carregando = true;
+  readonly etapa = new Valor(0);
+  lingua: Lingua = 'ja';
+  som = true;
+  musica = true;
+  traduzirChat = true;
+  volume = 0.32;
+  sessaoPerdida: string | null = null;
+  handoff: Mapa | null = null;
+  pulso: ReturnType<typeof setInterval> | null = null;
+  pulsando = false;
+  atualizadoEm: number;
+  emPrimeiroPlano = true;
+  /**
+   * A stored token whose first refresh failed for a reason other than 401/403 (no network, 5xx).
+   * The sign-in screen offers to try again, and a sign-in asks before replacing it: a guest
+   * account exists only through its token.
+   */
+  tokenNaoVerificado = false;
+
+  private readonly _faixas = new Difusor<Faixa>();
+  private _clienteAoVivo: AoVivo | null = null;
+  readonly prefs: Preferencias;
+  readonly ciclo: CicloVida;
+  private readonly _locale: string | undefined;
+  readonly agora: () => number;
+  // Each refresh is numbered when sent; a reply older than one already applied, or sent in an
+  // earlier session, is dropped.
+  private _seqEnviada = 0;
+  private _seqAplicada = 0;
+  private _epoca = 0;
+  private _cicloLigado = false;
+
+  constructor(d: DependenciasJogo = {}) {
+    super();
+    this.prefs = d.prefs ?? preferenciasDoNavegador();
+    this.ciclo = d.ciclo ?? cicloDoNavegador();
+    this._locale = d.locale ?? (typeof navigator !== 'undefined' ? navigator.language : undefined);
+    this.agora = d.agora ?? (() => Date.now());
+    this.atualizadoEm = this.agora();
+    this.api = new Api({
+      cliente: d.cliente,
+      base: d.base,
+      prefs: this.prefs,
+      cofre: d.cofre ?? cofrePadrao(),
+    });
+    ArteJogo.nivelDaTropa = (tipo: string) => this.nivelTropa(tipo);
+  }
+
+  get faixas(): Difusor<Faixa> {
+    return this._faixas;
+  }
+
+  get aoVivo(): AoVivo {
+    return (this._clienteAoVivo ??= new AoVivo({
+      prefs: this.prefs,
+      ciclo: this.ciclo,
+      postar: async (path, corpo, timeout) => {
+        const [status, m] = await this.api.cru('POST', path, corpo, timeout);
+        return { status, corpo: m };
+      },
+      lerToken: () => this.api.token,
+      aoReceber: (eventos) => this._aoVivo(eventos),
+      aoPerderSessao: () => this.perderSessao('session_replaced'),
+    }));
+  }
+
+  /** A batch of live events: banners for the kinds players see, then one refresh. */
+  async _aoVivo(eventos: AoVivoEvento[]): Promise<void> {
+    for (const ev of eventos) {
+      if (!TIPOS_FAIXA.has(ev.tipo)) continue;
+      const mailId = ev.dados.mailId;
+      this._faixas.emitir({
+        tipo: ev.tipo,
+        titulo: ev.texto(this.lingua),
+        mailId: mailId === undefined ? null : mailId,
+      });
+    }
+    await this.atualizar().catch(() => {});
+  }
+
+  /** Called by other parts of the store to tell listeners of a change. */
+  notificar(): void {
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------- start-up and refresh
+
+  async iniciar(): Promise<void> {
+    const guardada = this.prefs.texto('tc_lingua');
+    this.lingua =
+      (guardada === 'ja' || guardada === 'pt' || guardada === 'en' ? guardada : null) ??
+      linguaDoAparelho(this._locale);
+    const cache = this.prefs.texto('tc_regras');
+    if (cache !== null) {
+      const r = this._decodificarRegras(cache);
+      if (r) {
+        this.regras = r;
+        this._aplicarApelidos();
+      }
+    }
+    void this.carregarRegras();
+    this.som = this.prefs.bool('tc_som') ?? true;
+    this.musica = this.prefs.bool('tc_musica') ?? true;
+    this.traduzirChat = this.prefs.bool('tc_traduzir_chat') ?? true;
+    this.volume = this.prefs.real('tc_volume') ?? 0.32;
+    this.api.lingua = this.lingua;
+    this.etapa.value = 1;
+    this.notifyListeners();
+    await this.api.carregar();
+    this.api.aoPerderSessao = (corpo) => {
+      const c = corpo.code ?? corpo.codigo ?? '';
+      void this.perderSessao(typeof c === 'string' ? c : String(c));
+    };
+    this._ligarCiclo();
+    if (this.api.token !== null) {
+      this.etapa.value = 2;
+      await this._primeiraAtualizacao();
+    }
+    this.etapa.value = 3;
+    this.carregando = false;
+    this.notifyListeners();
+  }
+
+  private async _primeiraAtualizacao(): Promise<void> {
+    try {
+      await this.atualizar();
+      this.tokenNaoVerificado = false;
+    } catch (e) {
+      if (!(e instanceof ApiErro)) throw e;
+      if (e.status === 401 || e.status === 403) {
+        this.tokenNaoVerificado = false;
+        await this.api.salvarToken(null);
+      } else {
+        this.tokenNaoVerificado = this.api.token !== null;
+      }
+    }
+  }
+
+  /** "Try again" on the sign-in screen, and on return to the foreground. */
+  async tentarDeNovo(): Promise<void> {
+    if (!this.tokenNaoVerificado || this.api.token === null || this.estado !== null) return;
+    await this._primeiraAtualizacao();
+    this.notifyListeners();
+  }
+
+  private _decodificarRegras(texto: string): Mapa | null {
+    try {
+      const v: unknown = JSON.parse(texto);
+      return ehMapa(v) ? v : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async atualizar(): Promise<void> {
+    if (this.regras === null) await this.carregarRegras();
+    const seq = ++this._seqEnviada;
+    const epoca = this._epoca;
+    const estado = await this.api.get('/estado');
+    if (epoca !== this._epoca || seq < this._seqAplicada) return;
+    this._seqAplicada = seq;
+    this.estado = estado;
+    this.tokenNaoVerificado = false;
+    this.atualizadoEm = this.agora();
+    this.notifyListeners();
+    const id = this.jogador.id;
+    const playerId = id === undefined || id === null ? '' : String(id);
+    if (playerId !== '') {
+      this.aoVivo.iniciar(playerId);
+      if (this.pulso === null) this.pulso = setInterval(() => void this._pulsar().catch(() => {}), PULSO_MS);
+    }
+  }
+
+  async carregarRegras(): Promise<void> {
+    try {
+      const r = await this.api.get('/regras');
+      this.regras = r;
+      this._aplicarApelidos();
+      await this.prefs.gravar('tc_regras', JSON.stringify(r));
+    } catch {
+      if (this.regras === null) {
+        const cache = this.prefs.texto('tc_regras');
+        const r = cache === null ? null : this._decodificarRegras(cache);
+        if (r) this.regras = r;
+        if (this.regras !== null) this._aplicarApelidos();
+      }
+    }
+  }
+
+  _aplicarApelidos(): void {
+    try {
+      const a = this.regras?.apelidosArte;
+      if (!ehMapa(a)) return;
+      const m = new Map<string, string>();
+      for (const [k, v] of Object.entries(a)) m.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+      ArteJogo.apelidos = m;
+    } catch {
+      // A broken alias table must not stop the rules from loading.
+    }
+  }
+
+  // ---------------------------------------------------------------- settings
+
+  trocarLingua(codigo: Lingua): void {
+    this.lingua = codigo;
+    this.api.lingua = codigo;
+    this.prefs.gravar('tc_lingua', codigo).catch((e) => console.warn('preferencias:', String(e)));
+    this.notifyListeners();
+    if (this.estado !== null && this.api.token !== null) {
+      this.api.post('/conta/prefs', { idioma: codigo }).catch(() => {});
+    }
+  }
+
+  async trocarSom(o: { musica?: boolean; som?: boolean; volume?: number }): Promise<void> {
+    if (o.volume !== undefined) {
+      this.volume = Math.min(1, Math.max(0, o.volume));
+      await this.prefs.gravar('tc_volume', this.volume);
+    }
+    if (o.som !== undefined) {
+      this.som = o.som;
+      await this.prefs.gravar('tc_som', o.som);
+    }
+    if (o.musica !== undefined) {
+      this.musica = o.musica;
+      await this.prefs.gravar('tc_musica', o.musica);
+    }
+    this.notifyListeners();
+  }
+
+  async trocarTraducao(valor: boolean): Promise<void> {
+    this.traduzirChat = valor;
+    await this.prefs.gravar('tc_traduzir_chat', valor);
+    this.notifyListeners();
+  }
+
+  private _ligarCiclo(): void {
+    if (this._cicloLigado) return;
+    this._cicloLigado = true;
+    this.emPrimeiroPlano = this.ciclo.atual() === 'resumed';
+    this.ciclo.ouvir((e) => this.didChangeAppLifecycleState(e));
+  }
+
+  didChangeAppLifecycleState(e: EstadoCiclo): void {
+    this.emPrimeiroPlano = e === 'resumed';
+    if (e !== 'resumed') return;
+    if (this.estado !== null && this.api.token !== null) this.atualizar().catch(() => {});
+    else if (this.tokenNaoVerificado) this.tentarDeNovo().catch(() => {});
+  }
+
+  // ---------------------------------------------------------------- sign-in and sign-out
+
+  private async _abrir(resposta: Mapa): Promise<Mapa> {
+    const token = resposta.token;
+    // A success without a token must not store "undefined" as one.
+    if (typeof token !== 'string' || token === '') throw new ApiErro('erro', 200, {});
+    this._epoca++;
+    this.tokenNaoVerificado = false;
+    await this.api.salvarToken(token);
+    try {
+      await this.atualizar();
+    } catch (e) {
+      // The new token stays stored; the sign-in screen can try the refresh again.
+      if (e instanceof ApiErro && e.status !== 401 && e.status !== 403) this.tokenNaoVerificado = true;
+      throw e;
+    }
+    return resposta;
+  }
+
+  entrar(email: string, senha: string): Promise<Mapa> {
+    return this.api.post('/auth/login', { email, senha }).then((r) => this._abrir(r));
+  }
+
+  entrarConvidado(): Promise<Mapa> {
+    return this.api.post('/auth/convidado', {}).then((r) => this._abrir(r));
+  }
+
+  async cadastrar(email: string, senha: string, nome: string): Promise<Mapa> {
+    const r = await this.api.post('/auth/cadastro', { email, senha, nome, aceite: true });
+    if (r.vinculada === true) {
+      await this.atualizar();
+      return r;
+    }
+    return this._abrir(r);
+  }
+
+  async social(resultado: Mapa): Promise<Mapa> {
+    const r = await this.api.post('/auth/social', resultado);
+    if (r.vinculada === true) {
+      await this.atualizar();
+      return r;
+    }
+    return this._abrir(r);
+  }
+
+  confirmarSocial(vale: string, codigo: string | null, senha: string | null): Promise<Mapa> {
+    const corpo: Mapa = { vale };
+    if (senha !== null) corpo.senha = senha;
+    if (codigo !== null) corpo.codigo = codigo;
+    return this.api.post('/auth/social/confirmar', corpo).then((r) => this._abrir(r));
+  }
+
+  redefinirSenha(email: string, codigo: string, senha: string): Promise<Mapa> {
+    return this.api.post('/auth/redefinir', { email, codigo, senha }).then((r) => this._abrir(r));
+  }
+
+  _desligar(): void {
+    this._epoca++;
+    this._clienteAoVivo?.parar();
+    if (this.pulso !== null) clearInterval(this.pulso);
+    this.pulso = null;
+    this.handoff = null;
+  }
+
+  async sair(): Promise<void> {
+    // Close the channels first, so the 401s the logout causes never read as a lost session.
+    this._desligar();
+    await this.api.post('/session/logout', {}).catch(() => {});
+    await this.api.salvarToken(null);
+    this.tokenNaoVerificado = false;
+    this.estado = null;
+    this.notifyListeners();
+  }
+
+  contaExcluida(): void {
+    this._desligar();
+    void this.api.salvarToken(null).catch(() => {});
+    this.tokenNaoVerificado = false;
+    this.estado = null;
+    this.notifyListeners();
+  }
+
+  async perderSessao(codigo: string): Promise<void> {
+    if (this.api.token === null) return;
+    this._desligar();
+    await this.api.salvarToken(null);
+    this.tokenNaoVerificado = false;
+    this.estado = null;
+    this.sessaoPerdida = codigo;
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------- presence pulse and hand-off
+
+  async _pulsar(): Promise<void> {
+    if (this.pulsando || !this.emPrimeiroPlano || this.api.token === null) return;
+    this.pulsando = true;
+    try {
+      const [status, corpo] = await this.api.cru('POST', '/session/pulse', {}, 30_000);
+      if (status === 401) {
+        const c = corpo.code;
+        await this.perderSessao(c === undefined || c === null ? 'session_replaced' : String(c));
+      } else if (status === 200) {
+        const novo = ehMapa(corpo.handoff) ? corpo.handoff : null;
+        if (String(novo?.id) !== String(this.handoff?.id)) {
+          this.handoff = novo;
+          this.notifyListeners();
+        }
+        if (typeof corpo.token === 'string' && corpo.token !== '' && this.api.token !== null) {
+          await this.api.salvarToken(corpo.token);
+        }
+      }
+    } finally {
+      this.pulsando = false;
+    }
+  }
+
+  async responderTroca(liberar: boolean): Promise<void> {
+    const h = this.handoff;
+    this.handoff = null;
+    this.notifyListeners();
+    if (h !== null) {
+      await this.api.cru(
+        'POST',
+        '/session/answer',
+        { handoffId: h.id, decision: liberar ? 'release' : 'keep' },
+        15_000,
+      );
+    }
+  }
+
+  // ---------------------------------------------------------------- lookups
+
+  get jogador(): Mapa {
+    return mapaEm(this.estado, 'jogador');
+  }
+  get aldeia(): Mapa {
+    return mapaEm(this.estado, 'aldeia');
+  }
+  get saldos(): Mapa {
+    return mapaEm(this.estado, 'saldos');
+  }
+  get ofertas(): Mapa {
+    return mapaEm(this.estado, 'ofertas');
+  }
+  get brasa(): number {
+    return intEm(this.aldeia, 'brasa', 0, 'aldeia.brasa');
+  }
+  get madeira(): number {
+    return intEm(this.aldeia, 'madeira', 0, 'aldeia.madeira');
+  }
+  get bastiao(): number {
+    return intEm(this.aldeia, 'bastiao', 1, 'aldeia.bastiao');
+  }
+  get trofeus(): number {
+    return intEm(this.aldeia, 'trofeus', 0, 'aldeia.trofeus');
+  }
+  get liga(): string {
+    const v = this.estado?.liga;
+    return v === undefined || v === null ? 'graveto' : String(v);
+  }
+  get convidado(): boolean {
+    return this.jogador.convidado === true;
+  }
+  get admin(): boolean {
+    return this.estado?.admin === true;
+  }
+  get calendarioPendente(): boolean {
+    return this.estado?.calendarioPendente === true;
+  }
+  get naoLidas(): number {
+    return intEm(this.estado, 'naoLidas', 0);
+  }
+  get defesasNovas(): number {
+    return intEm(this.estado, 'defesasNovas', 0);
+  }
+  get missoesProntas(): number {
+    return intEm(this.estado, 'missoesProntas', 0);
+  }
+  get seloOfertas(): number {
+    return intEm(this.ofertas, 'selo', 0, 'ofertas.selo');
+  }
+
+  saldo(): number {
+    return intEm(this.saldos, 'faiscas', 0, 'saldos.faiscas');
+  }
+  capacidade(tipo: string): number {
+    return intEm(
+      mapaEm(this.aldeia, 'capacidade', 'aldeia.capacidade'),
+      tipo,
+      0,
+      'aldeia.capacidade.' + tipo,
+    );
+  }
+  nivelTropa(tipo: string): number {
+    return intEm(mapaEm(this.aldeia, 'pesquisa', 'aldeia.pesquisa'), tipo, 1, 'aldeia.pesquisa.' + tipo);
+  }
+  predioDef(tipo: string): Mapa {
+    return mapaEm(mapaEm(this.regras, 'predios', 'regras.predios'), tipo, 'regras.predios.' + tipo);
+  }
+  tropaDef(tipo: string): Mapa {
+    return mapaEm(mapaEm(this.regras, 'tropas', 'regras.tropas'), tipo, 'regras.tropas.' + tipo);
+  }
+  private _nivel(def: Mapa, n: number, onde: string): Mapa | null {
+    const niveis = listaEm(def, 'niveis', onde);
+    if (n < 1 || n > niveis.length) return null;
+    const v = niveis[n - 1];
+    return ehMapa(v) ? v : null;
+  }
+  predioNivel(tipo: string, n: number): Mapa | null {
+    return this._nivel(this.predioDef(tipo), n, 'regras.predios.niveis');
+  }
+  tropaNivel(tipo: string, n: number): Mapa | null {
+    return this._nivel(this.tropaDef(tipo), n, 'regras.tropas.niveis');
+  }
+  restante(segundos: number | null | undefined): number {
+    if (segundos === null || segundos === undefined) return 0;
+    const passados = Math.trunc((this.agora() - this.atualizadoEm) / 1000);
+    return Math.min(2147483648, Math.max(0, Math.trunc(segundos) - passados));
+  }
+  faiscasPorTempo(segundos: number): number {
+    const precos = mapaEm(this.regras, 'precos', 'regras.precos');
+    const pontos = listaEm(precos, 'tempo', 'regras.precos.tempo');
+    const m = precos.acelerarMult;
+    const mult = typeof m === 'number' ? m : 1.0;
+    return _curva(pontos, segundos, mult);
+  }
+  aplicarSaldos(parcial: Mapa | null | undefined): void {
+    if (!parcial || this.estado === null) return;
+    const novos: Mapa = { ...this.saldos };
+    for (const [k, v] of Object.entries(parcial)) if (k in novos) novos[k] = v;
+    this.estado = { ...this.estado, saldos: novos };
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,157 @@
+// Entry point and app root. The root's screen is a pure function of the game state store:
+// loading while it starts, sign-in without a state or a token, otherwise the village.
+
+import { StrictMode, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './tema.css';
+import { ArteJogo } from './arte';
+import { instalarRelatorioDeErros, relatarErro } from './erros';
+import { Jogo } from './estado';
+import { Licencas } from './licencas';
+import { Atualizador, abrirAtualizador } from './servicos/atualizador';
+import { Idade } from './servicos/idade';
+import { Push } from './servicos/push';
+import { Som } from './servicos/som';
+import { TelaCarregamento } from './telas/carregamento';
+import { TelaEntrada } from './telas/entrada';
+import { Shell, ShellState } from './telas/shell';
+import { artesDoMapa } from './widgets/mapa_iso';
+
+/** Bridges the store to the process-wide services and routes push taps. */
+export class _TacuroAppState {
+  servicosLigados = false;
+  private readonly _soltar: (() => void)[] = [];
+
+  constructor(
+    readonly jogo: Jogo,
+    private readonly montado: () => boolean,
+  ) {}
+
+  iniciar(): void {
+    const ouvinte = () => this._mudou();
+    this.jogo.addListener(ouvinte);
+    this._soltar.push(() => this.jogo.removeListener(ouvinte));
+    this._soltar.push(this.jogo.ciclo.ouvir((e) => this.didChangeAppLifecycleState(e)));
+    this._soltar.push(Push.toques.ouvir((d) => this.rotearToque(d)));
+    setTimeout(() => void Atualizador.i.verificar().catch(() => {}), 8000);
+    this._mudou();
+  }
+
+  dispose(): void {
+    for (const f of this._soltar.splice(0)) f();
+  }
+
+  didChangeAppLifecycleState(e: 'resumed' | 'paused'): void {
+    if (e === 'resumed') void Atualizador.i.talvezVerificar().catch(() => {});
+    Som.atualizarMusica(e === 'resumed');
+  }
+
+  _mudou(): void {
+    const j = this.jogo;
+    Som.ligado = j.som;
+    Som.musicaLigada = j.musica;
+    if (Som.volumeAtual !== j.volume) Som.volume(j.volume);
+    const sessao = j.estado !== null && j.api.token !== null;
+    if (sessao && !this.servicosLigados) {
+      this.servicosLigados = true;
+      const passo = j.aldeia.tutorial;
+      const tutorial = typeof passo === 'number' ? passo : 0;
+      void Idade.conferir(j.api).catch(() => {});
+      void Push.ligar(j.api, tutorial >= 8).catch(() => {});
+      Som.atualizarMusica(true);
+    }
+    if (!sessao) this.servicosLigados = false;
+  }
+
+  rotearToque(d: Record<string, string>): void {
+    if (!this.montado()) return;
+    const j = this.jogo;
+    if (j.estado === null || j.api.token === null) return;
+    if (d.tipo === 'atualizacao') {
+      void Atualizador.i.verificar().catch(() => {});
+      abrirAtualizador();
+      return;
+    }
+    const shell = ShellState.atual;
+    if (d.link === 'loja') {
+      if (shell) void shell.abrirLoja(d.aba ?? null);
+      return;
+    }
+    if (d.link !== 'correio' && d.mailId === undefined) return;
+    if (!shell) return;
+    const n = d.mailId === undefined ? NaN : Number.parseInt(d.mailId, 10);
+    void shell.abrirCorreio({ mailId: Number.isNaN(n) || !/^[+-]?\d+$/.test(d.mailId ?? '') ? null : n });
+  }
+}
+
+/** Rebuilds with the viewport (tablets lay out from the same tree). */
+export function EscalaTablet({ children }: { children: ReactNode }) {
+  const [, mudar] = useState(0);
+  useEffect(() => {
+    const h = () => mudar((n) => n + 1);
+    window.addEventListener('resize', h);
+    return () => window.removeEventListener('resize', h);
+  }, []);
+  return <>{children}</>;
+}
+
+export function TacuroApp({ jogo }: { jogo: Jogo }) {
+  useSyncExternalStore(jogo.assinar, () => jogo.versao);
+  const montado = useRef(false);
+  useEffect(() => {
+    montado.current = true;
+    const s = new _TacuroAppState(jogo, () => montado.current);
+    s.iniciar();
+    return () => {
+      montado.current = false;
+      s.dispose();
+    };
+  }, [jogo]);
+  useEffect(() => {
+    document.documentElement.lang = jogo.lingua;
+  }, [jogo.lingua]);
+
+  let tela: ReactNode;
+  if (jogo.carregando) tela = <TelaCarregamento etapa={jogo.etapa} />;
+  else if (jogo.estado === null || jogo.api.token === null) tela = <TelaEntrada jogo={jogo} />;
+  else tela = <Shell key={String(jogo.jogador.id)} jogo={jogo} />;
+  return (
+    <div className="app-raiz">
+      <EscalaTablet>{tela}</EscalaTablet>
+    </div>
+  );
+}
+
+async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
+  if (!__PAGINAS_DEV__) return false;
+  const rotas: Record<string, () => Promise<{ default: () => ReactNode }>> = {};
+  const carregar = rotas[location.pathname.replace(/\/+$/, '')];
+  if (!carregar) return false;
+  const { default: Pagina } = await carregar();
+  createRoot(raiz).render(<Pagina />);
+  return true;
+}
+
+export async function main(): Promise<void> {
+  document.title = 'Império Tacuro';
+  Licencas.adicionar({
+    pacote: 'M PLUS Rounded 1c',
+    texto: () => fetch('/assets/fonts/OFL-MPLUSRounded1c.txt').then((r) => r.text()),
+  });
+  instalarRelatorioDeErros();
+  const raiz = document.getElementById('raiz')!;
+  if (await paginaDeDesenvolvimento(raiz)) return;
+  await ArteJogo.carregar();
+  void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
+  const jogo = new Jogo();
+  if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo };
+  createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(
+    <StrictMode>
+      <TacuroApp jogo={jogo} />
+    </StrictMode>,
+  );
+  void Push.iniciar().catch(() => {});
+  await jogo.iniciar();
+}
+
+if (import.meta.env.MODE !== 'test') void main();

@@ -27,6 +27,8 @@ export interface Resposta {
   /** Raw body bytes, for replies that are not JSON. */
   bruto?: string | Buffer;
   tipo?: string;
+  /** Writes the reply itself (streamed downloads). */
+  stream?: (res: ServerResponse) => Promise<void>;
 }
 
 export type Tratador = (p: Pedido) => Resposta | Promise<Resposta>;

@@ -32,6 +32,8 @@ export interface OpcoesServidor {
 
 export interface ServidorLocal {
   servidor: Server;
+  /** Routes on whole paths outside the API base. */
+  raiz: Roteador;
   mundo: Mundo;
   bancada: Bancada;
   opcoes: Required<OpcoesServidor>;
@@ -65,7 +67,10 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   const mundo = new Mundo();
   const bancada = new Bancada();
   const api = new Roteador();
+  // Paths outside the API base (release notes, update packages): matched on the whole path.
+  const raiz = new Roteador();
   const ctx = { mundo, bancada, opcoes };
+  // Each area of the game registers its routes here: api (under the API base) and raiz (whole paths).
   rotasSessao(api, ctx);
 
   const servidor = createServer((req, res) => {
@@ -79,6 +84,41 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(BASE + '/') || url.pathname === BASE) {
       await tratarApi(req, res, url);
+      return;
+    }
+    const fora = raiz.achar(req.method ?? 'GET', url.pathname);
+    if (fora) {
+      bancada.registrar({
+        metodo: req.method ?? 'GET',
+        caminho: url.pathname,
+        cabecalhos: pares(req.rawHeaders),
+        corpo: null,
+        em: Date.now(),
+      });
+      const roteiro = bancada.tomar(url.pathname);
+      if (roteiro?.atrasoMs) await new Promise((ok) => setTimeout(ok, roteiro.atrasoMs));
+      if (roteiro?.derrubar) {
+        req.socket.destroy();
+        return;
+      }
+      const fechado = new Promise<void>((ok) => res.on('close', () => ok()));
+      const r =
+        roteiro &&
+        (roteiro.status !== undefined || roteiro.corpo !== undefined || roteiro.bruto !== undefined)
+          ? { status: roteiro.status ?? 200, corpo: roteiro.corpo, bruto: roteiro.bruto }
+          : await fora.tratar({
+              metodo: req.method ?? 'GET',
+              caminho: url.pathname + url.search,
+              params: fora.params,
+              consulta: url.searchParams,
+              cabecalhos: pares(req.rawHeaders),
+              corpo: null,
+              token: null,
+              req,
+              fechado,
+            });
+      if (r.stream) await r.stream(res);
+      else responder(res, r);
       return;
     }
     if (opcoes.teste && url.pathname.startsWith('/__teste/')) {
@@ -235,7 +275,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
     }
   }
 
-  return { servidor, mundo, bancada, opcoes };
+  return { servidor, raiz, mundo, bancada, opcoes };
 }
 
 export type Contexto = Pick<ServidorLocal, 'mundo' | 'bancada' | 'opcoes'>;

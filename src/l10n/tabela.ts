@@ -2,14 +2,25 @@
 // The rows live in thematic files; this module joins them into one lookup.
 
 import type { Entrada } from './entrada';
+import { TEXTOS_ALDEIA } from './tabela-aldeia';
+import { TEXTOS_CONTA } from './tabela-conta';
 import { TEXTOS_ERROS } from './tabela-erros';
+import { TEXTOS_GERAL } from './tabela-geral';
 
 export type { Entrada } from './entrada';
 
 /** The thematic parts, for checks that no key is defined twice. */
-export const PARTES_TABELA: readonly Readonly<Record<string, Entrada>>[] = [TEXTOS_ERROS];
+export const PARTES_TABELA: readonly Readonly<Record<string, Entrada>>[] = [
+  TEXTOS_GERAL,
+  TEXTOS_CONTA,
+  TEXTOS_ALDEIA,
+  TEXTOS_ERROS,
+];
 
 export const TABELA = {
+  ...TEXTOS_GERAL,
+  ...TEXTOS_CONTA,
+  ...TEXTOS_ALDEIA,
   ...TEXTOS_ERROS,
 } as const satisfies Record<string, Entrada>;
 

@@ -245,81 +245,89 @@ export class ArteJogo {
   /** Reads the manifest and the four metadata files; each step keeps its own failure to itself. */
   static async carregar(): Promise<void> {
     const fonte = ArteJogo.fonte();
-    try {
-      ArteJogo._assets = new Set(await fonte.manifesto());
-    } catch {
-      ArteJogo._assets = new Set();
-    }
-    ArteJogo._cache.clear();
-    ArteJogo._avisados.clear();
-
     const json = async (arquivo: string): Promise<unknown> =>
       JSON.parse(await fonte.texto(META + arquivo)) as unknown;
 
+    let assets: Set<string>;
+    try {
+      assets = new Set(await fonte.manifesto());
+    } catch {
+      assets = new Set();
+    }
+
+    // null: keep the anchors already held (the map painter has its own defaults).
+    let meta: Map<string, MetaGrade> | null;
     try {
       const raiz = await json('sprites_meta.json');
       if (!ehObjeto(raiz)) throw new ErroFormatoArte('sprites_meta: objeto esperado');
-      const m = new Map<string, MetaGrade>();
+      meta = new Map();
       for (const [nome, v] of Object.entries(raiz)) {
         if (!ehObjeto(v)) throw new ErroFormatoArte(`sprites_meta ${nome}: objeto esperado`);
-        m.set(nome, { cx: numero(v['cx'], nome), fig: numero(v['fig'], nome), pe: numero(v['pe'], nome) });
+        meta.set(nome, { cx: numero(v['cx'], nome), fig: numero(v['fig'], nome), pe: numero(v['pe'], nome) });
       }
-      ArteJogo.meta = m;
     } catch {
-      // The grid anchors keep what they held; the map painter has its own defaults.
+      meta = null;
     }
 
+    const folhas = new Map<string, FolhaAtlas>();
     let entrada = '';
     try {
       const raiz = await json('atlas_meta.json');
       if (!ehObjeto(raiz)) throw new ErroFormatoArte('atlas_meta: objeto esperado');
-      const m = new Map<string, FolhaAtlas>();
       for (const [nome, v] of Object.entries(raiz)) {
         entrada = nome;
-        m.set(nome, FolhaAtlas.deJson(v));
+        folhas.set(nome, FolhaAtlas.deJson(v));
       }
-      ArteJogo.folhas = m;
     } catch (e) {
       // One bad entry empties the table: half a set of sheets would mix sprites and fallbacks.
-      ArteJogo.folhas = new Map();
+      folhas.clear();
       if (entrada) console.warn(`arte: atlas_meta.json, folha "${entrada}" inválida:`, (e as Error).message);
     }
 
+    let retratos = new Map<string, ReadonlyMap<string, string>>();
+    let avatares: Map<string, string>;
     try {
       const raiz = await json('retratos_meta.json');
       if (!ehObjeto(raiz) || !ehObjeto(raiz['elenco']) || !ehObjeto(raiz['avatares'])) {
         throw new ErroFormatoArte('retratos_meta: "elenco" e "avatares" esperados');
       }
-      const elenco = new Map<string, ReadonlyMap<string, string>>();
       for (const [membro, expressoes] of Object.entries(raiz['elenco'])) {
         if (!ehObjeto(expressoes)) throw new ErroFormatoArte(`retratos_meta ${membro}: objeto esperado`);
-        elenco.set(membro, textos(expressoes));
+        retratos.set(membro, textos(expressoes));
       }
-      const avatares = textos(raiz['avatares']);
-      ArteJogo.retratos = elenco;
-      ArteJogo.avataresRefino = avatares;
+      avatares = textos(raiz['avatares']);
     } catch {
-      ArteJogo.retratos = new Map();
-      ArteJogo.avataresRefino = new Map();
+      retratos = new Map();
+      avatares = new Map();
     }
 
+    let molduras = new Map<string, Readonly<Record<string, unknown>>>();
     try {
       const raiz = await json('molduras_meta.json');
       if (!ehObjeto(raiz)) throw new ErroFormatoArte('molduras_meta: objeto esperado');
-      const m = new Map<string, Readonly<Record<string, unknown>>>();
       for (const [nome, v] of Object.entries(raiz)) {
         if (!ehObjeto(v)) throw new ErroFormatoArte(`molduras_meta ${nome}: objeto esperado`);
-        m.set(nome, v);
+        molduras.set(nome, v);
       }
-      ArteJogo.molduras = m;
     } catch {
-      ArteJogo.molduras = new Map();
+      molduras = new Map();
     }
+
+    // A store replaced while this load read its files (the gallery switching art) wins.
+    if (ArteJogo._fonte !== fonte) return;
+    ArteJogo._assets = assets;
+    ArteJogo._cache.clear();
+    ArteJogo._avisados.clear();
+    if (meta) ArteJogo.meta = meta;
+    ArteJogo.folhas = folhas;
+    ArteJogo.retratos = retratos;
+    ArteJogo.avataresRefino = avatares;
+    ArteJogo.molduras = molduras;
 
     // Sheet images and animated frame images are cut by source rectangles: never scale them.
     const inteiras = new Set<string>();
-    for (const f of ArteJogo.folhas.values()) if (f.imagem) inteiras.add(f.imagem);
-    for (const m of ArteJogo.molduras.values()) {
+    for (const f of folhas.values()) if (f.imagem) inteiras.add(f.imagem);
+    for (const m of molduras.values()) {
       const anim = m['animacao'];
       if (ehObjeto(anim) && typeof anim['imagem'] === 'string') inteiras.add(anim['imagem']);
     }

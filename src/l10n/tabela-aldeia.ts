@@ -95,6 +95,7 @@ export const TEXTOS_ALDEIA = {
   melhorar_para: { ja: 'レベル{n}に強化', pt: 'Melhorar para o nível {n}', en: 'Upgrade to level {n}' },
   bastiao_baixo_curto: { ja: '砦を強化', pt: 'Melhore o Bastião', en: 'Upgrade Bastion' },
   coletar: { ja: '回収', pt: 'Coletar', en: 'Collect' },
+  coletar_tudo: { ja: 'すべて回収', pt: 'Coletar tudo', en: 'Collect all' },
   treinar: { ja: '訓練', pt: 'Treinar', en: 'Train' },
   pesquisar: { ja: '研究', pt: 'Pesquisar', en: 'Research' },
   mover: { ja: '移動', pt: 'Mover', en: 'Move' },

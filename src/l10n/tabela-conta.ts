@@ -111,6 +111,8 @@ export const TEXTOS_CONTA = {
   som_e_avisos: { ja: 'サウンドと通知', pt: 'Som e avisos', en: 'Sound & notifications' },
   som: { ja: '効果音', pt: 'Efeitos sonoros', en: 'Sound effects' },
   musica: { ja: '音楽', pt: 'Música', en: 'Music' },
+  tocar_musica: { ja: '音楽を再生', pt: 'Tocar música', en: 'Play music' },
+  pausar_musica: { ja: '音楽を一時停止', pt: 'Pausar música', en: 'Pause music' },
   volume_musica: { ja: '音楽の音量', pt: 'Volume da música', en: 'Music volume' },
   traduzir_chat: { ja: 'チャットを翻訳', pt: 'Traduzir o chat', en: 'Translate chat' },
   traduzir_chat_explica: {

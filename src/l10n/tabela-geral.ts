@@ -90,6 +90,8 @@ export const TEXTOS_GERAL = {
   historia: { ja: 'ストーリー', pt: 'História', en: 'Story' },
   historico: { ja: '履歴', pt: 'Histórico', en: 'History' },
   mestra_faisca: { ja: 'ヒバナ先生', pt: 'Mestra Faísca', en: 'Master Spark' },
+  mascote: { ja: 'マスコット', pt: 'Mascote', en: 'Mascot' },
+  todas: { ja: 'すべて', pt: 'Todas', en: 'All' },
   visual: { ja: '外観', pt: 'Visual', en: 'Look' },
   avatares: { ja: 'アバター', pt: 'Avatares', en: 'Avatars' },
   titulo: { ja: 'タイトル', pt: 'Título', en: 'Title' },

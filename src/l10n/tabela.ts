@@ -2,10 +2,15 @@
 // The rows live in thematic files; this module joins them into one lookup.
 
 import type { Entrada } from './entrada';
+import { TEXTOS_ADM } from './tabela-adm';
 import { TEXTOS_ALDEIA } from './tabela-aldeia';
+import { TEXTOS_BATALHA } from './tabela-batalha';
 import { TEXTOS_CONTA } from './tabela-conta';
 import { TEXTOS_ERROS } from './tabela-erros';
 import { TEXTOS_GERAL } from './tabela-geral';
+import { TEXTOS_LOJA } from './tabela-loja';
+import { TEXTOS_PROGRESSO } from './tabela-progresso';
+import { TEXTOS_SOCIAL } from './tabela-social';
 
 export type { Entrada } from './entrada';
 
@@ -14,6 +19,11 @@ export const PARTES_TABELA: readonly Readonly<Record<string, Entrada>>[] = [
   TEXTOS_GERAL,
   TEXTOS_CONTA,
   TEXTOS_ALDEIA,
+  TEXTOS_BATALHA,
+  TEXTOS_PROGRESSO,
+  TEXTOS_LOJA,
+  TEXTOS_SOCIAL,
+  TEXTOS_ADM,
   TEXTOS_ERROS,
 ];
 
@@ -21,6 +31,11 @@ export const TABELA = {
   ...TEXTOS_GERAL,
   ...TEXTOS_CONTA,
   ...TEXTOS_ALDEIA,
+  ...TEXTOS_BATALHA,
+  ...TEXTOS_PROGRESSO,
+  ...TEXTOS_LOJA,
+  ...TEXTOS_SOCIAL,
+  ...TEXTOS_ADM,
   ...TEXTOS_ERROS,
 } as const satisfies Record<string, Entrada>;
 

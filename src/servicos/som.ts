@@ -1,30 +1,180 @@
-// Sound service. The full player arrives with the device services; until then the settings are
-// kept so that the root can copy them in, and nothing plays.
+// Sound service: short effects on a pool of players used in turn, and one looping music player
+// that follows the track choice, the player's settings and whether the app is in the foreground.
+// Audio failures (a missing file among them) are printed and never reach the caller.
+
+import { audioDoNavegador, type PlataformaAudio, type TocadorAudio } from '../plataforma/audio';
+
+const PASTA = 'audio/';
+const TAMANHO_POOL = 4;
 
 export class Som {
+  // Quiet until the root copies the player's settings in: nothing plays before that anyway,
+  // since the music waits for a foreground signal and the first user gesture.
   static ligado = true;
   static musicaLigada = true;
-  private static _volume = 0.32;
-  private static _ativo = false;
-  private static _trilha: 'aldeia' | 'batalha' = 'aldeia';
+  static volumeMusica = 0.32;
+  static trilhaAtual = 'aldeia';
+  static ativo = false;
+  static tocador: TocadorAudio | null = null;
+  static arquivoMusica: string | null = null;
+  static _pool: TocadorAudio[] = [];
+  static proximo = 0;
 
+  private static _plataforma: PlataformaAudio | null = null;
+  private static _esperandoGesto = false;
+
+  private static get plataforma(): PlataformaAudio {
+    return (Som._plataforma ??= audioDoNavegador());
+  }
+
+  /** Tests: use these players and start from a clean state. */
+  static usarPlataforma(p: PlataformaAudio | null): void {
+    Som._plataforma = p;
+    Som.tocador = null;
+    Som.arquivoMusica = null;
+    Som._pool = [];
+    Som.proximo = 0;
+    Som.ativo = false;
+    Som.ligado = true;
+    Som.musicaLigada = true;
+    Som.volumeMusica = 0.32;
+    Som.trilhaAtual = 'aldeia';
+    Som._esperandoGesto = false;
+  }
+
+  /** The music volume (the root compares it with the stored setting). */
   static get volumeAtual(): number {
-    return Som._volume;
+    return Som.volumeMusica;
   }
-  static volume(v: number): void {
-    Som._volume = Math.min(1, Math.max(0, v));
+
+  // ---------------------------------------------------------------- effects
+
+  static toque(): void {
+    void Som._tocar('toque.ogg', { volume: 0.4 });
   }
-  static atualizarMusica(ativo: boolean): void {
-    Som._ativo = ativo;
+  static moeda(): void {
+    void Som._tocar('coletar.ogg');
   }
-  static trilha(nome: 'aldeia' | 'batalha'): void {
-    Som._trilha = nome;
+  static compra(): void {
+    void Som._tocar('compra.ogg');
   }
-  static get trilhaAtual(): string {
-    return Som._trilha;
+  static erro(): void {
+    void Som._tocar('erro.ogg', { volume: 0.4 });
   }
-  static get musicaAtiva(): boolean {
-    return Som._ativo;
+  static fala(): void {
+    void Som._tocar('fala.ogg', { volume: 0.18 });
   }
-  static toque(): void {}
+  static derrota(): void {
+    void Som._tocar('derrota.ogg');
+  }
+  static vitoria(): void {
+    void Som._tocar('vitoria.ogg');
+  }
+  static construir(): void {
+    void Som._tocar('construir.ogg');
+  }
+  static fogo(): void {
+    void Som._tocar('fogo.ogg', { volume: 0.4 });
+  }
+  static golpe(): void {
+    void Som._tocar('golpe.ogg', { volume: 0.3 });
+  }
+  static explosao(): void {
+    void Som._tocar('explosao.ogg', { volume: 0.5 });
+  }
+  static flecha(): void {
+    void Som._tocar('flecha.ogg', { volume: 0.35 });
+  }
+  static estrela(): void {
+    void Som._tocar('estrela.ogg');
+  }
+  static carta(): void {
+    void Som._tocar('concluir.ogg', { volume: 0.5 });
+  }
+  static concluir(): void {
+    void Som._tocar('concluir.ogg');
+  }
+  static destruir(): void {
+    void Som._tocar('destruir.ogg', { volume: 0.6 });
+  }
+
+  /** Plays "audio/" + `arquivo` on the next effect player; never throws. */
+  static async _tocar(arquivo: string, { volume = 0.7 }: { volume?: number } = {}): Promise<void> {
+    if (!Som.ligado) return;
+    try {
+      const p = Som.plataforma;
+      // Before the first gesture the browser refuses every sound: skip instead of failing.
+      if (!p.liberado()) return;
+      if (Som._pool.length < TAMANHO_POOL) Som._pool.push(p.criarTocador());
+      const tocador = Som._pool[Som.proximo % Som._pool.length];
+      Som.proximo += 1;
+      await tocador.tocar(PASTA + arquivo, volume);
+    } catch (e) {
+      console.warn('som: ' + String(e));
+    }
+  }
+
+  // ---------------------------------------------------------------- music
+
+  /** Chooses the track ("aldeia" or "batalha"); a new one starts from its beginning. */
+  static async trilha(nome: string): Promise<void> {
+    if (nome === Som.trilhaAtual) return;
+    Som.trilhaAtual = nome;
+    await Som.atualizarMusica(Som.ativo);
+  }
+
+  /** Sets the music volume; it never starts or stops the music by itself. */
+  static volume(valor: number): void {
+    Som.volumeMusica = Math.min(1, Math.max(0, Number.isFinite(valor) ? valor : 0));
+    try {
+      Som.tocador?.definirVolume(Som.volumeMusica);
+    } catch {
+      // A player that cannot take the volume now gets it on the next update.
+    }
+  }
+
+  /** Starts, resumes or pauses the music; `ativo` tells whether the app is in the foreground. */
+  static async atualizarMusica(ativo: boolean): Promise<void> {
+    Som.ativo = ativo;
+    try {
+      if (!Som.musicaLigada || !ativo || Som.volumeMusica <= 0) {
+        Som.tocador?.pausar();
+        return;
+      }
+      const p = Som.plataforma;
+      if (!p.liberado()) {
+        // The browser blocks audio until the first gesture; start then with the settings in force.
+        if (!Som._esperandoGesto) {
+          Som._esperandoGesto = true;
+          p.aoLiberar(() => {
+            Som._esperandoGesto = false;
+            void Som.atualizarMusica(Som.ativo);
+          });
+        }
+        return;
+      }
+      const arquivo = Som.trilhaAtual === 'batalha' ? 'musica_batalha.ogg' : 'musica_aldeia.ogg';
+      if (Som.tocador === null) {
+        Som.tocador = p.criarTocador();
+        Som.tocador.definirRepeticao(true);
+      }
+      const tocador = Som.tocador;
+      if (arquivo === Som.arquivoMusica) {
+        tocador.definirVolume(Som.volumeMusica);
+        await tocador.retomar();
+        return;
+      }
+      Som.arquivoMusica = arquivo;
+      tocador.parar();
+      try {
+        await tocador.tocar(PASTA + arquivo, Som.volumeMusica);
+      } catch (e) {
+        // Nothing is loaded: the next update tries the file again instead of resuming nothing.
+        if (Som.arquivoMusica === arquivo) Som.arquivoMusica = null;
+        throw e;
+      }
+    } catch (e) {
+      console.warn('música: ' + String(e));
+    }
+  }
 }

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { audioFalso, type AudioFalso } from '../plataforma/audio';
+import { Som } from './som';
+
+let audio: AudioFalso;
+beforeEach(() => {
+  audio = audioFalso();
+  Som.usarPlataforma(audio);
+});
+afterEach(() => Som.usarPlataforma(null));
+
+const musica = () => Som.tocador as unknown as AudioFalso['tocadores'][number];
+
+describe('effects', () => {
+  it('play nothing and create no player while sound is off', async () => {
+    Som.ligado = false;
+    Som.toque();
+    await Som._tocar('coletar.ogg');
+    expect(audio.tocadores).toHaveLength(0);
+  });
+
+  it('use up to four players in turn: the fifth effect reuses the first and replaces its sound', async () => {
+    for (const f of ['a.ogg', 'b.ogg', 'c.ogg', 'd.ogg']) await Som._tocar(f);
+    expect(audio.tocadores.map((t) => t.fonte)).toEqual([
+      'audio/a.ogg',
+      'audio/b.ogg',
+      'audio/c.ogg',
+      'audio/d.ogg',
+    ]);
+    await Som._tocar('e.ogg');
+    expect(audio.tocadores).toHaveLength(4);
+    expect(audio.tocadores[0].fonte).toBe('audio/e.ogg');
+    expect(audio.tocadores[0].chamadas).toEqual(['tocar audio/a.ogg', 'tocar audio/e.ogg']);
+  });
+
+  it('play the named file at its own volume, 0.7 when none is given', async () => {
+    const casos: [() => void, string, number][] = [
+      [Som.toque, 'audio/toque.ogg', 0.4],
+      [Som.moeda, 'audio/coletar.ogg', 0.7],
+      [Som.fala, 'audio/fala.ogg', 0.18],
+      [Som.carta, 'audio/concluir.ogg', 0.5],
+      [Som.flecha, 'audio/flecha.ogg', 0.35],
+    ];
+    for (const [efeito, arquivo, volume] of casos) {
+      Som.usarPlataforma((audio = audioFalso()));
+      efeito();
+      await vi.waitFor(() => expect(audio.tocadores[0]?.fonte).toBe(arquivo));
+      expect(audio.tocadores[0].volume).toBe(volume);
+    }
+  });
+
+  it('a missing file prints "som: " and throws nothing', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    audio.faltando.add('audio/toque.ogg');
+    await expect(Som._tocar('toque.ogg')).resolves.toBeUndefined();
+    expect(aviso).toHaveBeenCalledTimes(1);
+    expect(String(aviso.mock.calls[0][0])).toMatch(/^som: /);
+  });
+
+  it('before the first user gesture play nothing and print nothing', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Som.usarPlataforma((audio = audioFalso({ liberado: false })));
+    await Som._tocar('toque.ogg');
+    expect(audio.tocadores).toHaveLength(0);
+    expect(aviso).not.toHaveBeenCalled();
+  });
+});
+
+describe('music', () => {
+  it('starts the village track on a loop, and only after the first user gesture', async () => {
+    Som.usarPlataforma((audio = audioFalso({ liberado: false })));
+    await Som.atualizarMusica(true);
+    expect(audio.tocadores).toHaveLength(0);
+    audio.gesto();
+    await vi.waitFor(() => expect(musica()?.tocando).toBe(true));
+    expect(musica().fonte).toBe('audio/musica_aldeia.ogg');
+    expect(musica().repetir).toBe(true);
+    expect(musica().volume).toBe(0.32);
+  });
+
+  it('a gesture after the app went to the background starts nothing', async () => {
+    Som.usarPlataforma((audio = audioFalso({ liberado: false })));
+    await Som.atualizarMusica(true);
+    await Som.atualizarMusica(false);
+    audio.gesto();
+    await Promise.resolve();
+    expect(audio.tocadores.every((t) => !t.tocando)).toBe(true);
+  });
+
+  it('switching tracks restarts from the beginning; choosing the current track does nothing', async () => {
+    await Som.atualizarMusica(true);
+    audio.avancar(5);
+    await Som.trilha('batalha');
+    expect(musica().fonte).toBe('audio/musica_batalha.ogg');
+    expect(musica().posicao).toBe(0);
+    audio.avancar(3);
+    const antes = musica().chamadas.length;
+    await Som.trilha('batalha');
+    expect(musica().chamadas.length).toBe(antes);
+    expect(musica().posicao).toBe(3);
+    await Som.trilha('aldeia');
+    expect(musica().fonte).toBe('audio/musica_aldeia.ogg');
+    expect(musica().posicao).toBe(0);
+    expect(audio.tocadores).toHaveLength(1);
+  });
+
+  it('a track chosen in the background starts when the app returns', async () => {
+    await Som.atualizarMusica(false);
+    await Som.trilha('batalha');
+    expect(audio.tocadores).toHaveLength(0);
+    await Som.atualizarMusica(true);
+    expect(musica().fonte).toBe('audio/musica_batalha.ogg');
+    expect(musica().tocando).toBe(true);
+  });
+
+  it('background pauses and the return resumes in place', async () => {
+    await Som.atualizarMusica(true);
+    audio.avancar(7);
+    await Som.atualizarMusica(false);
+    expect(musica().tocando).toBe(false);
+    await Som.atualizarMusica(true);
+    expect(musica().tocando).toBe(true);
+    expect(musica().posicao).toBe(7);
+    expect(musica().chamadas.filter((c) => c.startsWith('tocar'))).toHaveLength(1);
+  });
+
+  it('volume 0 pauses; raising it alone does not restart until the next update', async () => {
+    await Som.atualizarMusica(true);
+    Som.volume(0);
+    await Som.atualizarMusica(true);
+    expect(musica().tocando).toBe(false);
+    Som.volume(0.5);
+    expect(musica().tocando).toBe(false);
+    expect(musica().volume).toBe(0.5);
+    await Som.atualizarMusica(true);
+    expect(musica().tocando).toBe(true);
+  });
+
+  it('music off pauses; volume is clamped to 0..1', async () => {
+    await Som.atualizarMusica(true);
+    Som.musicaLigada = false;
+    await Som.atualizarMusica(true);
+    expect(musica().tocando).toBe(false);
+    Som.volume(3);
+    expect(Som.volumeMusica).toBe(1);
+    Som.volume(-1);
+    expect(Som.volumeMusica).toBe(0);
+  });
+
+  it('a missing music file prints "música: ", throws nothing, and is tried again on the next update', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    audio.faltando.add('audio/musica_aldeia.ogg');
+    await expect(Som.atualizarMusica(true)).resolves.toBeUndefined();
+    expect(String(aviso.mock.calls[0][0])).toMatch(/^música: /);
+    audio.faltando.clear();
+    await Som.atualizarMusica(true);
+    expect(musica().tocando).toBe(true);
+    expect(musica().chamadas.filter((c) => c.startsWith('tocar'))).toHaveLength(2);
+  });
+});

@@ -1,7 +1,23 @@
-// Age-range signal: needs a native call that a browser build does not have, so nothing is sent.
+// Age-range signal: the native side reads the platform's age band and the server gets it. A
+// browser build has no native side, so nothing is sent; no failure is ever shown or printed.
 
 import type { Api } from '../api';
+import { Config } from '../config';
+import { canalNativo } from '../plataforma/canal';
 
 export class Idade {
-  static async conferir(_api: Api): Promise<void> {}
+  static async conferir(api: Api): Promise<void> {
+    try {
+      const r = await canalNativo(Config.appId + '/idade').invocar('faixa');
+      const v =
+        r !== null && typeof r === 'object' && !Array.isArray(r)
+          ? (r as Record<string, unknown>).faixa
+          : null;
+      const faixa = v === undefined || v === null ? 'desconhecida' : String(v);
+      if (faixa === 'desconhecida') return;
+      await api.post('/conta/faixa-etaria', { fonte: 'play_age_signals', faixa });
+    } catch {
+      // No native handler, no network or a server error: the band is simply not sent.
+    }
+  }
 }

@@ -156,7 +156,7 @@ export const TEXTOS_ALDEIA = {
   t_acendedor: { ja: '火付け師', pt: 'Acendedor', en: 'Kindler' },
   t_tora: { ja: '丸太突き', pt: 'Tora', en: 'Log Ram' },
   t_gatuno: { ja: '盗賊', pt: 'Gatuno', en: 'Thief' },
-  t_fagulheiro: { ja: '火の粉投げ', pt: 'Fagulheiro', en: 'Ember Slinger' },
+  t_fagulheiro: { ja: '松ぼっくり投げ', pt: 'Fagulheiro', en: 'Pinecone Slinger' },
   t_sentinela: { ja: '番兵', pt: 'Sentinela', en: 'Sentinel' },
   t_sombra_miuda: { ja: '小さな影', pt: 'Sombra Miúda', en: 'Little Shade' },
   t_sombra_ligeira: { ja: '素早い影', pt: 'Sombra Ligeira', en: 'Swift Shade' },

@@ -20,6 +20,11 @@ export const TEXTOS_CONTA = {
     en: 'I accept the Terms of Use and the Privacy Policy',
   },
   esqueci_senha: { ja: 'パスワードを忘れた', pt: 'Esqueci a senha', en: 'Forgot password' },
+  conta_nao_verificada: {
+    ja: '保存されたアカウントを確認できませんでした。もう一度タップすると新しいゲストで始めます。先に「もう一度」を試すこともできます。',
+    pt: 'Não conseguimos verificar sua conta salva. Toque de novo para começar como um novo convidado, ou tente de novo antes.',
+    en: "We couldn't check your saved account. Tap again to start as a new guest, or try again first.",
+  },
   sessao_outro_aparelho: {
     ja: 'あなたのアカウントが別の端末で開かれました。ここで続けるには、もう一度ログインしてください。',
     pt: 'Sua conta foi aberta em outro aparelho. Entre de novo para continuar aqui.',

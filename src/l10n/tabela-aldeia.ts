@@ -81,7 +81,7 @@ export const TEXTOS_ALDEIA = {
   },
   ver_construtores: { ja: '職人を見る', pt: 'Ver construtores', en: 'See builders' },
   estoque_cheio: {
-    ja: '倉庫がいっぱいです！倉庫を強化しましょう。',
+    ja: '倉庫がいっぱいです！倉庫を強化して容量を増やしましょう。',
     pt: 'Depósito cheio! Melhore seus depósitos.',
     en: 'Storage full! Upgrade your stores.',
   },

@@ -55,7 +55,7 @@ export const TEXTOS_BATALHA = {
 
   // Siege
   cerco: { ja: '影の包囲戦', pt: 'Cerco das Sombras', en: 'Shadow Siege' },
-  campanha: { ja: '影の遠征', pt: 'Campanha das Sombras', en: 'Shadow Campaign' },
+  campanha: { ja: '影のキャンペーン', pt: 'Campanha das Sombras', en: 'Shadow Campaign' },
   sombras: { ja: '影', pt: 'Sombras', en: 'Shades' },
   sombras_chegando: { ja: '影がやってくる…', pt: 'As Sombras estão chegando…', en: 'The Shades are coming…' },
   chuva: { ja: '火花の雨', pt: 'Chuva de Faíscas', en: 'Spark Shower' },

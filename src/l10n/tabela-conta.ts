@@ -82,7 +82,7 @@ export const TEXTOS_CONTA = {
     en: 'Another device wants to sign in',
   },
   troca_texto: {
-    ja: '{aparelho}があなたのアカウントを使いたいと言っています。',
+    ja: '{aparelho}からアカウントの利用リクエストが届きました。',
     pt: '{aparelho} pediu para usar sua conta.',
     en: '{aparelho} asked to use your account.',
   },

@@ -489,7 +489,7 @@ export const TEXTOS_ERROS = {
     en: 'Already collected.',
   },
   e_passe_nivel_bloqueado: {
-    ja: 'まだその段階に達していません。',
+    ja: 'まだそのレベルに達していません。',
     pt: 'Você ainda não chegou a esse nível.',
     en: 'You have not reached that tier yet.',
   },

@@ -21,12 +21,12 @@ export const TEXTOS_GERAL = {
   dica: { ja: 'ヒント', pt: 'Dica', en: 'Tip' },
   dica_1: {
     ja: '資源のふきだしが出たら、建物をタップして集めましょう。',
-    pt: 'Quando aparecer uma bolha de recurso, toque no prédio para coletar.',
+    pt: 'Quando aparecer uma bolha de recurso, toque na construção para coletar.',
     en: 'When a resource bubble appears, tap the building to collect it.',
   },
   dica_2: {
     ja: '砦を強化すると、新しい建物が建てられるようになります。',
-    pt: 'Melhore o Bastião para liberar novos prédios.',
+    pt: 'Melhore o Bastião para liberar novas construções.',
     en: 'Upgrade the Bastion to unlock new buildings.',
   },
   dica_3: {

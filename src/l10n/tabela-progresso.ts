@@ -16,7 +16,7 @@ export const TEXTOS_PROGRESSO = {
   cal_futuro: { ja: 'これから', pt: 'em breve', en: 'coming' },
   cal_perdido: { ja: '逃した日', pt: 'perdido', en: 'missed' },
   cal_antes: { ja: 'アカウント作成前', pt: 'antes da sua conta', en: 'before your account' },
-  dia: { ja: '日', pt: 'Dia', en: 'Day' },
+  dia: { ja: 'DAY', pt: 'Dia', en: 'Day' },
   resgatar_hoje: { ja: '今日の分を受け取る', pt: 'Resgatar o de hoje', en: "Claim today's" },
   resgatado: { ja: '受け取りました！', pt: 'Resgatado!', en: 'Claimed!' },
   proximo_premio: { ja: '次の報酬まで', pt: 'Próxima recompensa em', en: 'Next reward in' },
@@ -81,7 +81,7 @@ export const TEXTOS_PROGRESSO = {
   nivel: { ja: 'レベル', pt: 'Nível', en: 'Level' },
   termina_em: { ja: '終了まで', pt: 'Termina em', en: 'Ends in' },
   passe_ajuda: {
-    ja: 'ミッションでポイントを集めて30段階を進もう。無料報酬は誰でも、プレミアム報酬は炎のパスで受け取れます。',
+    ja: 'ミッションでポイントを集めて30レベルまで進もう。無料報酬は誰でも、プレミアム報酬は炎のパスで受け取れます。',
     pt: 'Ganhe pontos nas missões para subir 30 níveis. A trilha grátis é de todos; a premium vem com o Passe da Chama.',
     en: 'Earn points from missions to climb 30 tiers. The free track is for everyone; the premium track comes with the Flame Pass.',
   },

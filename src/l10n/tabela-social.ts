@@ -33,7 +33,7 @@ export const TEXTOS_SOCIAL = {
   brasao: { ja: '紋章', pt: 'Brasão', en: 'Emblem' },
   tipo_aberta: { ja: '誰でも参加可', pt: 'Aberta', en: 'Open' },
   tipo_pedido: { ja: '承認制', pt: 'Por pedido', en: 'By request' },
-  tipo_fechada: { ja: '締め切り', pt: 'Fechada', en: 'Closed' },
+  tipo_fechada: { ja: '募集停止', pt: 'Fechada', en: 'Closed' },
   fogueira_fechada_rotulo: { ja: '招待のみ', pt: 'Só por convite', en: 'Invite only' },
   buscar_fogueira: { ja: '名前かタグで検索', pt: 'Buscar por nome ou tag', en: 'Search by name or tag' },
   buscar: { ja: '検索', pt: 'Buscar', en: 'Search' },
@@ -99,7 +99,7 @@ export const TEXTOS_SOCIAL = {
   expulsar: { ja: '追放', pt: 'Expulsar', en: 'Remove' },
   expulso_ok: { ja: 'メンバーを追放しました', pt: 'Membro expulso', en: 'Member removed' },
   opcoes: { ja: 'オプション', pt: 'Opções', en: 'Options' },
-  doou_semana: { ja: '今週{n}寄付', pt: 'doou {n} esta semana', en: 'donated {n} this week' },
+  doou_semana: { ja: '今週の寄付：{n}', pt: 'doou {n} esta semana', en: 'donated {n} this week' },
 
   // Blowing on a mate's build
   soprar: { ja: '息を吹きかける', pt: 'Soprar', en: 'Blow on it' },
@@ -144,12 +144,12 @@ export const TEXTOS_SOCIAL = {
   sis_saiu: { ja: '{n}がたき火を去りました', pt: '{n} saiu da Fogueira', en: '{n} left the Campfire' },
   sis_aceito: { ja: '{p}が{n}を承認しました', pt: '{p} aceitou {n}', en: '{p} accepted {n}' },
   sis_cargo: {
-    ja: '{n}が{c}になりました（{p}より）',
+    ja: '{p}が{n}を{c}にしました',
     pt: '{n} agora é {c} (por {p})',
     en: '{n} is now {c} (by {p})',
   },
   sis_expulso: {
-    ja: '{n}が追放されました（{p}より）',
+    ja: '{p}が{n}を追放しました',
     pt: '{n} foi expulso (por {p})',
     en: '{n} was removed (by {p})',
   },

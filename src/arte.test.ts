@@ -340,3 +340,20 @@ describe('ArteJogo decoding', () => {
     expect(ArteJogo.imagem('b')).not.toBeNull();
   });
 });
+
+describe('ArteJogo.usarFonte', () => {
+  it('a load still reading the old store does not overwrite the new one', async () => {
+    let soltar = () => {};
+    const lenta = fonteMemoria({ arquivos: { [`${F}velha.png`]: 'x' } });
+    const manifesto = lenta.manifesto;
+    lenta.manifesto = () => new Promise((r) => (soltar = () => r(manifesto())));
+    ArteJogo.usarFonte(lenta);
+    const velha = ArteJogo.carregar();
+    montar();
+    await ArteJogo.carregar();
+    soltar();
+    await velha;
+    expect(ArteJogo.existe('velha')).toBe(false);
+    expect(ArteJogo.folhas.has('heroi')).toBe(true);
+  });
+});

@@ -156,6 +156,7 @@ export class ArteJogo {
   private static _ouvintes = new Set<Ouvinte>();
   private static _avisados = new Set<string>();
   private static _versao = 0;
+  private static _versaoCatalogo = 0;
 
   /** Atlas sprite sheets by sheet name (atlas_meta.json). */
   static folhas: ReadonlyMap<string, FolhaAtlas> = new Map();
@@ -190,6 +191,11 @@ export class ArteJogo {
   /** Grows on every change (load, aliases, a decoded image): a cheap "did anything change". */
   static get versao(): number {
     return ArteJogo._versao;
+  }
+
+  /** Grows when names may resolve differently (a load, aliases, another store); not on decodes. */
+  static get versaoCatalogo(): number {
+    return ArteJogo._versaoCatalogo;
   }
 
   /** Replaces the asset store and forgets everything (tests and the gallery's sample art). */
@@ -233,6 +239,7 @@ export class ArteJogo {
 
   private static _mudou(nomeImagem: string | null): void {
     ArteJogo._versao++;
+    if (nomeImagem === null) ArteJogo._versaoCatalogo++;
     for (const o of [...ArteJogo._ouvintes]) {
       try {
         o(nomeImagem);

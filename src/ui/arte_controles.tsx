@@ -1,7 +1,7 @@
 // Controls that show art by name: a still image, a round avatar and an animated sprite. None of them
 // fails: missing or broken art gives the fire symbol, or the guide character's still for sprites.
 
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { ArteJogo, type FolhaAtlas, type ImagemArte } from '../arte';
 import { corCss, IconeTacuro } from './icones';
 import { relogio, useMovimentoReduzido, usePaginaVisivel } from './movimento';
@@ -13,6 +13,28 @@ const ICONE_RESERVA = 'local_fire_department_rounded';
 /** Re-renders the caller whenever the catalogue changes (a load, new aliases, a decoded image). */
 export function useVersaoArte(): number {
   return useSyncExternalStore(ArteJogo.aoMudar, () => ArteJogo.versao);
+}
+
+/** Re-renders the caller when names may resolve differently, but not on every decoded image. */
+export function useCatalogoArte(): number {
+  return useSyncExternalStore(ArteJogo.aoMudar, () => ArteJogo.versaoCatalogo);
+}
+
+/** The decoded image of a name; re-renders the caller when it arrives. Does not request it. */
+export function useImagemArte(nome: string): ImagemArte | null {
+  const assinar = useCallback(
+    (avisar: () => void) => {
+      const im = ArteJogo.nomeDaImagem(nome);
+      const a = ArteJogo.aoDecodificar((n) => n === im && avisar());
+      const b = ArteJogo.aoMudar(avisar);
+      return () => {
+        a();
+        b();
+      };
+    },
+    [nome],
+  );
+  return useSyncExternalStore(assinar, () => ArteJogo.imagem(nome));
 }
 
 /** Pixel width an image of `tamanho` logical pixels is best decoded at on a screen of `razao`. */
@@ -139,7 +161,7 @@ export function arteDoAvatar(avatar?: string | null): string {
 
 /** A player's round avatar. */
 export function AvatarTacuro({ avatar, tamanho, className }: AvatarTacuroProps) {
-  useVersaoArte();
+  useCatalogoArte();
   const arte = arteDoAvatar(avatar);
   const url = ArteJogo.endereco(arte);
   const [falhou, setFalhou] = useState<string | null>(null);
@@ -210,7 +232,7 @@ const PERIODO_SPRITE = 83;
 
 /** An animated character drawn from its atlas sheet `nome_t1_anim`. */
 export function SpriteTacuro({ nome, anim, tamanho, direcao = 3, className }: SpriteTacuroProps) {
-  useVersaoArte();
+  useCatalogoArte();
   const nomeFolha = `${nome}_t1_${anim}`;
   const folhaRef = useRef(nomeFolha);
   const [quadro, setQuadro] = useState(0);
@@ -246,7 +268,9 @@ export function SpriteTacuro({ nome, anim, tamanho, direcao = 3, className }: Sp
   }, [reduzido, visivel]);
 
   const folha = ArteJogo.folhas.get(nomeFolha);
-  const imagem = folha ? ArteJogo.imagemOuPede(nomeFolha) : null;
+  const decodificada = useImagemArte(nomeFolha);
+  // Asks once for the decode; the hook above re-renders when it lands.
+  const imagem = folha ? (decodificada ?? ArteJogo.imagemOuPede(nomeFolha)) : null;
   const vazia = !folha || folha.retangulos[((direcao % 8) + 8) % 8]?.length === 0;
 
   return (

@@ -49,7 +49,8 @@ function SecaoIcones() {
       >
         <div className="galeria-grade-icones" data-teste="folha-icones">
           {ICONES_CONHECIDOS.map((id) => (
-            <Amostra key={id} rotulo={id}>
+            // A break chance after each underscore keeps long identifiers whole-worded.
+            <Amostra key={id} rotulo={id.replaceAll('_', '_\u200b')}>
               <IconeTacuro icone={id} tamanho={32} />
             </Amostra>
           ))}

@@ -1,6 +1,7 @@
 // Writes src/ui/fonte.css: the "Tacuro" family from the @fontsource/m-plus-rounded-1c files.
 // Every subset (the Japanese slices included: the target machines may have no CJK fonts) keeps
-// its unicode-range, so a page loads only the slices its text uses. Run: npx tsx scripts/gerar-fonte-css.ts
+// its unicode-range, so a page loads only the slices its text uses.
+// Run: npx tsx scripts/gerar-fonte-css.ts && npx prettier --write src/ui/fonte.css
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const PACOTE = 'node_modules/@fontsource/m-plus-rounded-1c';

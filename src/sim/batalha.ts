@@ -378,15 +378,21 @@ export class Batalha implements BatalhaVista {
       }
       return;
     }
-    // Movement step toward the centre of the next cell.
     const L = this.largura;
     const col = cel % L;
-    const cx = col * 1000 + 500;
-    const cy = ((cel - col) / L) * 1000 + 500;
+    this._mover(u, col * 1000 + 500, ((cel - col) / L) * 1000 + 500);
+  }
+
+  /**
+   * One movement step toward a cell centre: arrive when it is within `vel`, else move `vel`
+   * along the way, each axis truncated toward zero. Because the root is rounded down, a step
+   * can be a fraction of a milli-tile longer than `vel`, never a whole one.
+   */
+  _mover(u: TropaSim, cx: number, cy: number): void {
     const dx = cx - u.x;
     const dy = cy - u.y;
     const n = isqrt(dx * dx + dy * dy);
-    const vel = def.vel;
+    const vel = u._def.vel;
     if (vel >= n) {
       u.x = cx;
       u.y = cy;

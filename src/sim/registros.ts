@@ -187,7 +187,7 @@ export class ConstrucaoSim {
   readonly _cy: number;
 
   constructor(mapa: unknown, idx: number) {
-    const campo = `construcoes[${idx}]`;
+    const campo = `entrada.construcoes[${idx}]`;
     const m = comoMapa(mapa, campo);
     this.idx = idx;
     this.id = inteiro(m, 'id', campo);

@@ -30,7 +30,6 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
     '/estado',
     comConta((c) => ({ status: 200, corpo: mundo.estado(c) })),
   );
-  api.em('GET', '/app/manifest', () => ({ status: 200, corpo: { versionCode: 0 } }));
 
   api.em('POST', '/auth/convidado', (p) => {
     const conta = mundo.novaConta({ convidado: true });

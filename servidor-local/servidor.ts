@@ -17,6 +17,7 @@ import {
   type Resposta,
 } from './http';
 import { Mundo } from './mundo';
+import { rotasApp } from './rotas-app';
 import { rotasSessao } from './rotas-sessao';
 
 export const BASE = '/tacuro/api/v1';
@@ -72,6 +73,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   const ctx = { mundo, bancada, opcoes };
   // Each area of the game registers its routes here: api (under the API base) and raiz (whole paths).
   rotasSessao(api, ctx);
+  rotasApp(api, raiz, ctx);
 
   const servidor = createServer((req, res) => {
     tratar(req, res).catch((e: unknown) => {

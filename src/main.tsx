@@ -57,10 +57,14 @@ export class _TacuroAppState {
       const passo = j.aldeia.tutorial;
       const tutorial = typeof passo === 'number' ? passo : 0;
       void Idade.conferir(j.api).catch(() => {});
-      void Push.ligar(j.api, tutorial >= 8).catch(() => {});
+      void Push.ligar(j.api, tutorial >= 8, String(j.jogador.id ?? '')).catch(() => {});
       Som.atualizarMusica(true);
     }
-    if (!sessao) this.servicosLigados = false;
+    if (!sessao) {
+      // The next account to sign in registers the push token again.
+      if (this.servicosLigados) Push.sair();
+      this.servicosLigados = false;
+    }
   }
 
   rotearToque(d: Record<string, string>): void {
@@ -69,7 +73,7 @@ export class _TacuroAppState {
     if (j.estado === null || j.api.token === null) return;
     if (d.tipo === 'atualizacao') {
       void Atualizador.i.verificar().catch(() => {});
-      abrirAtualizador();
+      void abrirAtualizador({ jogo: j, montado: this.montado });
       return;
     }
     const shell = ShellState.atual;
@@ -144,7 +148,7 @@ export async function main(): Promise<void> {
   await ArteJogo.carregar();
   void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
   const jogo = new Jogo();
-  if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo };
+  if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo, Push };
   createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(
     <StrictMode>
       <TacuroApp jogo={jogo} />

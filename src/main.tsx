@@ -10,6 +10,7 @@ import { Jogo } from './estado';
 import { Licencas } from './licencas';
 import { Atualizador, abrirAtualizador } from './servicos/atualizador';
 import { Idade } from './servicos/idade';
+import { Novidades } from './servicos/novidades';
 import { Push } from './servicos/push';
 import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
@@ -148,6 +149,7 @@ export async function main(): Promise<void> {
   await ArteJogo.carregar();
   void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
   const jogo = new Jogo();
+  Novidades.configurar({ prefs: jogo.prefs });
   if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo, Push };
   createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(
     <StrictMode>

@@ -3,11 +3,13 @@
 
 import { StrictMode, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './ui/fonte.css';
 import './tema.css';
 import { ArteJogo } from './arte';
 import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
 import { Licencas } from './licencas';
+import { fonteDoApp } from './plataforma/arte-fonte';
 import { Atualizador, abrirAtualizador } from './servicos/atualizador';
 import { Idade } from './servicos/idade';
 import { Novidades } from './servicos/novidades';
@@ -129,7 +131,10 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
 
 async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
   if (!__PAGINAS_DEV__) return false;
-  const rotas: Record<string, () => Promise<{ default: () => ReactNode }>> = {};
+  const rotas: Record<string, () => Promise<{ default: () => ReactNode }>> = {
+    '/dev/mapa': () => import('./dev/mapa'),
+    '/galeria': () => import('./galeria/Galeria'),
+  };
   const carregar = rotas[location.pathname.replace(/\/+$/, '')];
   if (!carregar) return false;
   const { default: Pagina } = await carregar();
@@ -141,7 +146,7 @@ export async function main(): Promise<void> {
   document.title = 'Império Tacuro';
   Licencas.adicionar({
     pacote: 'M PLUS Rounded 1c',
-    texto: () => fetch('/assets/fonts/OFL-MPLUSRounded1c.txt').then((r) => r.text()),
+    texto: () => fonteDoApp().texto('assets/fonts/OFL-MPLUSRounded1c.txt'),
   });
   instalarRelatorioDeErros();
   const raiz = document.getElementById('raiz')!;

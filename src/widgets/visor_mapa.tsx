@@ -1,0 +1,569 @@
+// The map view: one viewport-sized canvas showing the world through a pan-and-zoom camera, the
+// cached ground under the live painter, four camera buttons, and taps and long presses handed to
+// the host as fractional tile coordinates. The camera lives in a ref, not in React state, and a
+// single animation-frame loop paints while the page is visible and nothing covers the map.
+
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as EventoPonteiro,
+  type Ref,
+} from 'react';
+import { ArteJogo } from '../arte';
+import { Textos } from '../l10n/textos';
+import { usePaginaVisivel } from '../ui/movimento';
+import {
+  cameraEscala,
+  cameraPadrao,
+  cameraVisao,
+  cameraZoomEm,
+  caixaAldeia,
+  ESCALA_MAXIMA,
+  escalaMinima,
+  limitarCamera,
+  mundoDe,
+  type Camera,
+} from './camera';
+import { ARTES_CHAO, assinaturaChao, mascaraArtesChao, PintorChao } from './cenario';
+import { ALTURA_MUNDO, Iso, LARGURA_MUNDO } from './iso';
+import type { PintorMapa } from './pintor_mapa';
+import type { Tela2D } from './tela2d';
+import './visor_mapa.css';
+
+/** Told once per display frame, before the map paints, with the frame's wall-clock time. */
+export class RelogioMapa {
+  private readonly ouvintes = new Set<(agora: number) => void>();
+
+  ouvir(fn: (agora: number) => void): () => void {
+    this.ouvintes.add(fn);
+    return () => this.ouvintes.delete(fn);
+  }
+
+  /** Runs the listeners; the map view calls it at every frame. */
+  avisar(agora: number): void {
+    for (const o of [...this.ouvintes]) {
+      try {
+        o(agora);
+      } catch (e) {
+        console.error('mapa: ouvinte do relógio falhou', e);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.ouvintes.clear();
+  }
+}
+
+// Full-screen sheets cover the map; while any does, the frame loop rests.
+let coberturas = 0;
+const ouvintesCobertura = new Set<() => void>();
+
+/** A full-screen sheet calls this when it opens and the returned function when it closes. */
+export function cobrirMapa(): () => void {
+  coberturas++;
+  for (const o of [...ouvintesCobertura]) o();
+  let feito = false;
+  return () => {
+    if (feito) return;
+    feito = true;
+    coberturas--;
+    for (const o of [...ouvintesCobertura]) o();
+  };
+}
+
+function useMapaCoberto(): boolean {
+  return useSyncExternalStore(
+    (fn) => {
+      ouvintesCobertura.add(fn);
+      return () => ouvintesCobertura.delete(fn);
+    },
+    () => coberturas > 0,
+    () => false,
+  );
+}
+
+/** The part of the world the ground bitmap covers: the canvas plus the forest around it. */
+export const AREA_CHAO = { x0: -420, y0: -220, w: 4040, h: 2860 } as const;
+const MUNDO = { w: LARGURA_MUNDO, h: ALTURA_MUNDO } as const;
+// Seen beyond the world canvas: the screen's green by day, the sky's top colour at night.
+const COR_FUNDO = '#3f6b3a';
+const COR_FUNDO_NOITE = '#141832';
+const DPR_MAXIMO = 2;
+const ESPERA_SEGURAR_MS = 500;
+/** Movement before a touch counts as a pan (logical pixels). */
+const FOLGA_TOQUE = 18;
+const FOLGA_CURSOR = 6;
+/** Quiet time after the last ground art decodes before the ground repaints, so it repaints once. */
+const ESPERA_ARTE_MS = 120;
+
+/** What a host (or a test page) can ask of a mounted map view. */
+export interface ControleVisor {
+  camera(): Camera;
+  definirCamera(c: Camera): void;
+  tamanho(): { w: number; h: number };
+  /** Paints one frame now, outside the loop; returns the painter's time in milliseconds. */
+  quadro(agora?: number): number;
+  /** Stops the frame loop (true) or lets it run again (false). */
+  pausar(v: boolean): void;
+  /** Ground repaints so far. */
+  readonly repinturasChao: number;
+  /** Painter of the last render. */
+  pintor(): PintorMapa;
+  /** Paints the last painter onto another surface in world pixels (call counting). */
+  pintarEm(tela: Tela2D, agora: number): void;
+}
+
+export interface VisorMapaProps {
+  /** Builds the painter of the host's current state; called once per render. */
+  construirPintor: (relogio: RelogioMapa) => PintorMapa;
+  aoTocar?: (x: number, y: number) => void;
+  /** A long press starts, or its finger moves. */
+  aoSegurar?: (x: number, y: number) => void;
+  aoSoltar?: () => void;
+  /** Preferred zoom of the host; draws the default camera closer only when above 0.4. */
+  escalaPreferida: number;
+  /** Wall clock in milliseconds since the epoch; tests and benchmarks pass a controlled one. */
+  agora?: () => number;
+  textos?: Textos;
+  /** False while the host knows the map is covered. */
+  ativo?: boolean;
+  /** World pixels per ground bitmap pixel scale (memory against sharpness). */
+  escalaChao?: number;
+  ref?: Ref<ControleVisor>;
+}
+
+type Gesto =
+  | { tipo: 'nada' }
+  | { tipo: 'talvez'; id: number; x0: number; y0: number; x: number; y: number; folga: number }
+  | { tipo: 'pan'; id: number; x: number; y: number }
+  | { tipo: 'segurando'; id: number; x: number; y: number }
+  | { tipo: 'pinca'; d0: number; s0: number; fx: number; fy: number };
+
+const relatados = new Set<string>();
+function relatar(onde: string, e: unknown): void {
+  const k = `${onde}:${e instanceof Error ? e.message : String(e)}`;
+  if (relatados.has(k)) return;
+  relatados.add(k);
+  console.error(`mapa: ${onde}`, e);
+}
+
+function IconeCamera({ tipo }: { tipo: 'alvo' | 'visao' | 'mais' | 'menos' }) {
+  const comum = {
+    fill: 'none',
+    stroke: 'currentColor',
+    strokeWidth: 2.4,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      {tipo === 'alvo' && (
+        <>
+          <circle cx="12" cy="12" r="7.5" {...comum} />
+          <circle cx="12" cy="12" r="2.6" fill="currentColor" />
+          <path d="M12 1.5v3.5M12 19v3.5M1.5 12H5M19 12h3.5" {...comum} />
+        </>
+      )}
+      {tipo === 'visao' && (
+        <path d="M3 8.5V3h5.5M15.5 3H21v5.5M21 15.5V21h-5.5M8.5 21H3v-5.5M12 7l5 5-5 5-5-5z" {...comum} />
+      )}
+      {tipo === 'mais' && <path d="M12 5v14M5 12h14" {...comum} />}
+      {tipo === 'menos' && <path d="M5 12h14" {...comum} />}
+    </svg>
+  );
+}
+
+export function VisorMapa(props: VisorMapaProps) {
+  const { construirPintor, escalaPreferida, ref } = props;
+  const relogioRef = useRef<RelogioMapa | null>(null);
+  relogioRef.current ??= new RelogioMapa();
+  const relogio = relogioRef.current;
+  const pintor = construirPintor(relogio);
+
+  const caixaRef = useRef<HTMLDivElement | null>(null);
+  const telaRef = useRef<HTMLCanvasElement | null>(null);
+  const pintorRef = useRef(pintor);
+  const propsRef = useRef(props);
+  const camRef = useRef<Camera>({ s: 1, tx: 0, ty: 0 });
+  const centrada = useRef(false);
+  const tamanhoRef = useRef({ w: 0, h: 0, dpr: 1 });
+  const chaoRef = useRef<{
+    tela: HTMLCanvasElement | OffscreenCanvas | null;
+    pintado: PintorChao | null;
+    n: number;
+  }>({
+    tela: null,
+    pintado: null,
+    n: 0,
+  });
+  const pausadoRef = useRef(false);
+  const gestoRef = useRef<Gesto>({ tipo: 'nada' });
+  const ponteiros = useRef(new Map<number, { x: number; y: number }>());
+  const timerSegurar = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [pausado, setPausado] = useState(false);
+
+  const visivel = usePaginaVisivel();
+  const coberto = useMapaCoberto();
+  const ativo = (props.ativo ?? true) && visivel && !coberto && !pausado;
+
+  const agora = useCallback(() => (propsRef.current.agora ?? Date.now)(), []);
+
+  // --- ground ---------------------------------------------------------------------------------
+
+  const escalaChao = props.escalaChao ?? 1;
+  const conferirChao = useCallback(() => {
+    const p = pintorRef.current;
+    const novo = new PintorChao(p.fase === 'noite', mascaraArtesChao(), p.pecas, assinaturaChao(p.pecas));
+    const c = chaoRef.current;
+    if (c.tela && !novo.deveRepintar(c.pintado)) return;
+    const k = escalaChao;
+    const w = Math.ceil(AREA_CHAO.w * k);
+    const h = Math.ceil(AREA_CHAO.h * k);
+    if (!c.tela) {
+      if (typeof OffscreenCanvas !== 'undefined') c.tela = new OffscreenCanvas(w, h);
+      else {
+        const el = document.createElement('canvas');
+        el.width = w;
+        el.height = h;
+        c.tela = el;
+      }
+    }
+    const ctx = c.tela.getContext('2d') as CanvasRenderingContext2D | null;
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, c.tela.width, c.tela.height);
+    ctx.setTransform(k, 0, 0, k, -AREA_CHAO.x0 * k, -AREA_CHAO.y0 * k);
+    try {
+      novo.paint(ctx, MUNDO, k);
+    } catch (e) {
+      relatar('chão', e);
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    c.pintado = novo;
+    c.n++;
+  }, [escalaChao]);
+
+  // --- painting -------------------------------------------------------------------------------
+
+  const pintarQuadro = useCallback(
+    (t: number): number => {
+      const tela = telaRef.current;
+      const ctx = tela?.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null | undefined;
+      if (!tela || !ctx) return 0;
+      const { dpr } = tamanhoRef.current;
+      const cam = camRef.current;
+      const inicio = performance.now();
+      relogio.avisar(t);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillStyle = pintorRef.current.fase === 'noite' ? COR_FUNDO_NOITE : COR_FUNDO;
+      ctx.fillRect(0, 0, tela.width, tela.height);
+      ctx.setTransform(dpr * cam.s, 0, 0, dpr * cam.s, dpr * cam.tx, dpr * cam.ty);
+      const chao = chaoRef.current.tela;
+      if (chao) ctx.drawImage(chao, AREA_CHAO.x0, AREA_CHAO.y0, AREA_CHAO.w, AREA_CHAO.h);
+      try {
+        pintorRef.current.paint(ctx, MUNDO, t);
+      } catch (e) {
+        relatar('pintor', e);
+      }
+      return performance.now() - inicio;
+    },
+    [relogio],
+  );
+
+  useLayoutEffect(() => {
+    pintorRef.current = pintor;
+    propsRef.current = props;
+    conferirChao();
+  });
+
+  // Late ground art: wait for a quiet moment, then repaint once for all that arrived.
+  useEffect(() => {
+    let t: ReturnType<typeof setTimeout> | null = null;
+    const soltar = ArteJogo.aoDecodificar((nome) => {
+      if (!ARTES_CHAO.includes(nome)) return;
+      if (t) clearTimeout(t);
+      t = setTimeout(() => {
+        t = null;
+        conferirChao();
+      }, ESPERA_ARTE_MS);
+    });
+    return () => {
+      soltar();
+      if (t) clearTimeout(t);
+    };
+  }, [conferirChao]);
+
+  useEffect(() => {
+    if (!ativo) return;
+    let id = 0;
+    const passo = () => {
+      pintarQuadro(agora());
+      id = requestAnimationFrame(passo);
+    };
+    id = requestAnimationFrame(passo);
+    return () => cancelAnimationFrame(id);
+  }, [ativo, agora, pintarQuadro]);
+
+  useEffect(
+    () => () => {
+      relogioRef.current?.dispose();
+      const c = chaoRef.current;
+      if (c.tela) {
+        c.tela.width = 1;
+        c.tela.height = 1;
+      }
+    },
+    [],
+  );
+
+  // --- camera ---------------------------------------------------------------------------------
+
+  const definirCamera = useCallback((c: Camera) => {
+    camRef.current = c;
+  }, []);
+
+  const cameraPadraoAgora = useCallback(() => {
+    const { w, h } = tamanhoRef.current;
+    camRef.current = cameraPadrao(
+      w,
+      h,
+      caixaAldeia(pintorRef.current.pecas),
+      propsRef.current.escalaPreferida,
+    );
+  }, []);
+
+  useLayoutEffect(() => {
+    const caixa = caixaRef.current;
+    const tela = telaRef.current;
+    if (!caixa || !tela) return;
+    const medir = () => {
+      const r = caixa.getBoundingClientRect();
+      const w = r.width;
+      const h = r.height;
+      const dpr = Math.min(DPR_MAXIMO, window.devicePixelRatio || 1);
+      tamanhoRef.current = { w, h, dpr };
+      tela.width = Math.max(1, Math.round(w * dpr));
+      tela.height = Math.max(1, Math.round(h * dpr));
+      if (!centrada.current && w >= 50 && h >= 50 && Number.isFinite(w) && Number.isFinite(h)) {
+        centrada.current = true;
+        cameraPadraoAgora();
+      }
+      if (!pausadoRef.current) pintarQuadro(agora());
+    };
+    medir();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(medir) : null;
+    ro?.observe(caixa);
+    return () => ro?.disconnect();
+  }, [agora, cameraPadraoAgora, pintarQuadro]);
+
+  const botao = (acao: 'centro' | 'visao' | 'mais' | 'menos') => {
+    const { w, h } = tamanhoRef.current;
+    const atual = camRef.current;
+    const min = escalaMinima(w, h);
+    if (acao === 'centro') cameraPadraoAgora();
+    else if (acao === 'visao') camRef.current = cameraVisao(w, h);
+    else {
+      const s = acao === 'mais' ? atual.s * 1.3 : atual.s / 1.3;
+      camRef.current = cameraEscala(w, h, atual, Math.min(ESCALA_MAXIMA, Math.max(min, s)));
+    }
+  };
+
+  useImperativeHandle(
+    ref,
+    (): ControleVisor => ({
+      camera: () => camRef.current,
+      definirCamera,
+      tamanho: () => ({ w: tamanhoRef.current.w, h: tamanhoRef.current.h }),
+      quadro: (t) => pintarQuadro(t ?? agora()),
+      pausar: (v) => {
+        pausadoRef.current = v;
+        setPausado(v);
+      },
+      get repinturasChao() {
+        return chaoRef.current.n;
+      },
+      pintor: () => pintorRef.current,
+      pintarEm: (tela, t) => pintorRef.current.paint(tela, MUNDO, t),
+    }),
+    [agora, definirCamera, pintarQuadro],
+  );
+
+  // --- gestures -------------------------------------------------------------------------------
+
+  const local = (e: { clientX: number; clientY: number }) => {
+    const r = caixaRef.current!.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+
+  /** Tile under a viewport point, or null outside the world canvas (where no callback reaches). */
+  const tileEm = (x: number, y: number): { x: number; y: number } | null => {
+    const m = mundoDe(camRef.current, x, y);
+    if (m.x < 0 || m.y < 0 || m.x > LARGURA_MUNDO || m.y > ALTURA_MUNDO) return null;
+    return Iso.tile(m);
+  };
+
+  const pararSegurar = () => {
+    if (timerSegurar.current) clearTimeout(timerSegurar.current);
+    timerSegurar.current = null;
+  };
+
+  const mover = (dx: number, dy: number) => {
+    const { w, h } = tamanhoRef.current;
+    const c = camRef.current;
+    camRef.current = limitarCamera({ s: c.s, tx: c.tx + dx, ty: c.ty + dy }, w, h);
+  };
+
+  const iniciarPinca = () => {
+    const [a, b] = [...ponteiros.current.values()];
+    const d0 = Math.max(1, Math.hypot(b.x - a.x, b.y - a.y));
+    const f = mundoDe(camRef.current, (a.x + b.x) / 2, (a.y + b.y) / 2);
+    gestoRef.current = { tipo: 'pinca', d0, s0: camRef.current.s, fx: f.x, fy: f.y };
+  };
+
+  const aoBaixar = (e: EventoPonteiro<HTMLCanvasElement>) => {
+    const p = local(e);
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    ponteiros.current.set(e.pointerId, p);
+    const g = gestoRef.current;
+    if (ponteiros.current.size === 1) {
+      const folga = e.pointerType === 'touch' ? FOLGA_TOQUE : FOLGA_CURSOR;
+      gestoRef.current = { tipo: 'talvez', id: e.pointerId, x0: p.x, y0: p.y, x: p.x, y: p.y, folga };
+      if (propsRef.current.aoSegurar) {
+        pararSegurar();
+        timerSegurar.current = setTimeout(() => {
+          const atual = gestoRef.current;
+          if (atual.tipo !== 'talvez') return;
+          gestoRef.current = { tipo: 'segurando', id: atual.id, x: atual.x, y: atual.y };
+          const t = tileEm(atual.x, atual.y);
+          if (t) propsRef.current.aoSegurar?.(t.x, t.y);
+        }, ESPERA_SEGURAR_MS);
+      }
+    } else if (ponteiros.current.size === 2 && g.tipo !== 'segurando') {
+      pararSegurar();
+      iniciarPinca();
+    }
+  };
+
+  const aoMover = (e: EventoPonteiro<HTMLCanvasElement>) => {
+    if (!ponteiros.current.has(e.pointerId)) return;
+    const p = local(e);
+    ponteiros.current.set(e.pointerId, p);
+    const g = gestoRef.current;
+    if (g.tipo === 'talvez' && g.id === e.pointerId) {
+      g.x = p.x;
+      g.y = p.y;
+      if (Math.hypot(p.x - g.x0, p.y - g.y0) > g.folga) {
+        pararSegurar();
+        mover(p.x - g.x0, p.y - g.y0);
+        gestoRef.current = { tipo: 'pan', id: e.pointerId, x: p.x, y: p.y };
+      }
+    } else if (g.tipo === 'pan' && g.id === e.pointerId) {
+      mover(p.x - g.x, p.y - g.y);
+      g.x = p.x;
+      g.y = p.y;
+    } else if (g.tipo === 'segurando' && g.id === e.pointerId) {
+      g.x = p.x;
+      g.y = p.y;
+      const t = tileEm(p.x, p.y);
+      if (t) propsRef.current.aoSegurar?.(t.x, t.y);
+    } else if (g.tipo === 'pinca' && ponteiros.current.size >= 2) {
+      const [a, b] = [...ponteiros.current.values()];
+      const { w, h } = tamanhoRef.current;
+      const d = Math.max(1, Math.hypot(b.x - a.x, b.y - a.y));
+      const s = Math.min(ESCALA_MAXIMA, Math.max(escalaMinima(w, h), (g.s0 * d) / g.d0));
+      const mx = (a.x + b.x) / 2;
+      const my = (a.y + b.y) / 2;
+      camRef.current = limitarCamera({ s, tx: mx - g.fx * s, ty: my - g.fy * s }, w, h);
+    }
+  };
+
+  const aoSubir = (e: EventoPonteiro<HTMLCanvasElement>, cancelado: boolean) => {
+    if (!ponteiros.current.has(e.pointerId)) return;
+    ponteiros.current.delete(e.pointerId);
+    const g = gestoRef.current;
+    if (g.tipo === 'talvez' && g.id === e.pointerId) {
+      pararSegurar();
+      gestoRef.current = { tipo: 'nada' };
+      if (!cancelado && propsRef.current.aoTocar) {
+        const t = tileEm(g.x, g.y);
+        if (t) propsRef.current.aoTocar(t.x, t.y);
+      }
+    } else if (g.tipo === 'segurando' && g.id === e.pointerId) {
+      gestoRef.current = { tipo: 'nada' };
+      propsRef.current.aoSoltar?.();
+    } else if (g.tipo === 'pinca') {
+      const resto = [...ponteiros.current.entries()];
+      if (resto.length === 1) gestoRef.current = { tipo: 'pan', id: resto[0][0], ...resto[0][1] };
+      else if (resto.length >= 2) iniciarPinca();
+      else gestoRef.current = { tipo: 'nada' };
+    } else if (ponteiros.current.size === 0) {
+      gestoRef.current = { tipo: 'nada' };
+    }
+  };
+
+  useEffect(() => pararSegurar, []);
+
+  // Wheel zoom about the cursor; a passive listener could not keep the page from scrolling.
+  useEffect(() => {
+    const tela = telaRef.current;
+    if (!tela) return;
+    const roda = (e: WheelEvent) => {
+      e.preventDefault();
+      const p = local(e);
+      const { w, h } = tamanhoRef.current;
+      const c = camRef.current;
+      camRef.current = limitarCamera(
+        cameraZoomEm(w, h, c, c.s * Math.exp(-e.deltaY * 0.0015), p.x, p.y),
+        w,
+        h,
+      );
+    };
+    tela.addEventListener('wheel', roda, { passive: false });
+    return () => tela.removeEventListener('wheel', roda);
+  }, []);
+
+  const tx =
+    props.textos ?? Textos.de(typeof document !== 'undefined' ? document.documentElement.lang : null);
+  const botoes = [
+    { acao: 'centro', icone: 'alvo', texto: tx.t('camera_centro') },
+    { acao: 'visao', icone: 'visao', texto: tx.t('camera_visao') },
+    { acao: 'mais', icone: 'mais', texto: tx.t('camera_mais') },
+    { acao: 'menos', icone: 'menos', texto: tx.t('camera_menos') },
+  ] as const;
+
+  return (
+    <div className="visor-mapa" ref={caixaRef} data-testid="visor-mapa" data-escala={escalaPreferida}>
+      <canvas
+        ref={telaRef}
+        className="visor-mapa__tela"
+        data-testid="mapa-tela"
+        onPointerDown={aoBaixar}
+        onPointerMove={aoMover}
+        onPointerUp={(e) => aoSubir(e, false)}
+        onPointerCancel={(e) => aoSubir(e, true)}
+        onContextMenu={(e) => e.preventDefault()}
+      />
+      <div className="visor-mapa__botoes">
+        {botoes.map((b) => (
+          <button
+            key={b.acao}
+            type="button"
+            className="visor-mapa__botao"
+            title={b.texto}
+            aria-label={b.texto}
+            data-testid={'camera-' + b.acao}
+            onClick={() => botao(b.acao)}
+          >
+            <IconeCamera tipo={b.icone} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -9,6 +9,9 @@ export interface Roteiro {
   atrasoMs?: number;
   derrubar?: boolean;
   vezes?: number;
+  /** Scope the reply to one device or player: tests run side by side on one server. */
+  dispositivo?: string;
+  jogador?: number;
 }
 
 export interface Registro {
@@ -23,8 +26,17 @@ export async function roteirizar(req: APIRequestContext, caminho: string, r: Rot
   await req.post('/__teste/roteiro', { data: { caminho, ...r } });
 }
 
-export async function pedidos(req: APIRequestContext, caminho?: string): Promise<Registro[]> {
-  const r = await req.get('/__teste/pedidos' + (caminho ? '?caminho=' + encodeURIComponent(caminho) : ''));
+/** The requests the server received, by path and optionally by player or device. */
+export async function pedidos(
+  req: APIRequestContext,
+  caminho?: string,
+  de: { jogador?: number; dispositivo?: string } = {},
+): Promise<Registro[]> {
+  const q = new URLSearchParams();
+  if (caminho) q.set('caminho', caminho);
+  if (de.jogador !== undefined) q.set('jogador', String(de.jogador));
+  if (de.dispositivo !== undefined) q.set('dispositivo', de.dispositivo);
+  const r = await req.get('/__teste/pedidos?' + q.toString());
   return ((await r.json()) as { pedidos: Registro[] }).pedidos;
 }
 
@@ -48,4 +60,12 @@ export async function idDoJogador(page: Page): Promise<number> {
 /** Waits for the fonts so screenshots show the packaged font, not a fallback. */
 export async function fontesProntas(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** This page's device id, to scope scripted replies to it. */
+export async function dispositivoDe(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tacuro: { jogo: { api: { deviceId: string } } } };
+    return w.__tacuro.jogo.api.deviceId;
+  });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fontesProntas, pedidos, roteirizar } from './apoio';
+import { dispositivoDe, fontesProntas, pedidos, roteirizar } from './apoio';
 
 test.describe('app root', () => {
   test('first start shows loading, then sign-in; guest play reaches the village', async ({ page }) => {
@@ -23,7 +23,7 @@ test.describe('app root', () => {
     await expect(page.getByTestId('shell')).toBeVisible();
     await expect(page.getByTestId('nome-jogador')).toHaveText(nome!);
     const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    const estados = await pedidos(page.request, '/estado');
+    const estados = await pedidos(page.request, '/estado', { dispositivo: await dispositivoDe(page) });
     const auth = estados.at(-1)!.cabecalhos.find(([k]) => k === 'authorization')![1];
     const token = auth.replace('Bearer ', '');
     expect(token.length).toBeGreaterThan(10);
@@ -37,6 +37,7 @@ test.describe('app root', () => {
     await roteirizar(page.request, '/session/pulse', {
       status: 401,
       corpo: { ok: false, code: 'session_ended' },
+      dispositivo: await dispositivoDe(page),
     });
     await expect(page.getByTestId('tela-entrada')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('aviso-sessao')).toBeVisible();

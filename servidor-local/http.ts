@@ -100,11 +100,23 @@ export interface Roteiro {
   derrubar?: boolean;
   /** How many requests it applies to (1 by default). */
   vezes?: number;
+  /** Only requests from this device id ("x-device-id")… */
+  dispositivo?: string;
+  /** …or signed in as this player. Tests run side by side on one server. */
+  jogador?: number;
+}
+
+export interface Origem {
+  dispositivo: string | null;
+  jogador: number | null;
 }
 
 export interface Registro {
   metodo: string;
   caminho: string;
+  /** The player signed in by the request's token, when there is one. */
+  jogador?: number | null;
+  dispositivo?: string | null;
   cabecalhos: [string, string][];
   corpo: Json;
   em: number;
@@ -121,13 +133,19 @@ export class Bancada {
   }
 
   /** Takes the scripted reply for this request, if any (matched with and without the query). */
-  tomar(caminho: string): Roteiro | null {
+  tomar(caminho: string, origem: Origem = { dispositivo: null, jogador: null }): Roteiro | null {
     for (const chave of [caminho, caminho.split('?')[0]]) {
       const fila = this.roteiros.get(chave);
-      if (!fila || fila.length === 0) continue;
-      const r = fila[0];
+      if (!fila) continue;
+      const i = fila.findIndex(
+        (r) =>
+          (r.dispositivo === undefined || r.dispositivo === origem.dispositivo) &&
+          (r.jogador === undefined || r.jogador === origem.jogador),
+      );
+      if (i < 0) continue;
+      const r = fila[i];
       const vezes = (r.vezes ?? 1) - 1;
-      if (vezes <= 0) fila.shift();
+      if (vezes <= 0) fila.splice(i, 1);
       else r.vezes = vezes;
       return r;
     }

@@ -1,6 +1,7 @@
 // Starts the stand-in game server: `tsx servidor-local/iniciar.ts [--porta N] [--teste]`.
 
 import { existsSync } from 'node:fs';
+import { criarBroker } from './broker';
 import { criarServidorLocal, DIST_PADRAO } from './servidor';
 
 const args = process.argv.slice(2);
@@ -12,12 +13,20 @@ const porta = Number(valor('--porta') ?? process.env.PORTA ?? 8787);
 const teste = args.includes('--teste');
 
 if (!existsSync(DIST_PADRAO)) console.warn('servidor-local: dist/ is missing — run `npm run build` first.');
-const { servidor } = criarServidorLocal({ teste, esperaMs: teste ? 20_000 : 25_000 });
+const { servidor, mundo } = criarServidorLocal({ teste, esperaMs: teste ? 20_000 : 25_000 });
+// The social sign-in broker lives on an origin of its own: the next port.
+const broker = criarBroker(mundo);
 servidor.listen(porta, '127.0.0.1', () => {
   console.log(
     `Império Tacuro stand-in server on http://127.0.0.1:${porta}/${teste ? ' (test controls on)' : ''}`,
   );
 });
-const parar = () => servidor.close(() => process.exit(0));
+broker.listen(porta + 1, '127.0.0.1', () => {
+  console.log(`Stand-in sign-in broker on http://127.0.0.1:${porta + 1}/`);
+});
+const parar = () => {
+  broker.close();
+  servidor.close(() => process.exit(0));
+};
 process.on('SIGINT', parar);
 process.on('SIGTERM', parar);

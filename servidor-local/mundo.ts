@@ -28,6 +28,38 @@ export interface Conta {
   /** The token of the one device holding this account, or none. */
   token: string | null;
   deviceId: string | null;
+  /** When the holding device last pulsed (ms). */
+  pulsoEm: number;
+  /** The next pulse hands the device a new token. */
+  girarToken: boolean;
+  /** Social providers linked to the account. */
+  sociais: string[];
+}
+
+export interface EntradaSocial {
+  state: string;
+  pollKey: string;
+  provider: string;
+  purpose: string;
+  status: 'pending' | 'done' | 'consumed' | 'expired' | 'error';
+  /** The provider's id of the player, set when the player finishes at the provider. */
+  identidade: string | null;
+  email: string | null;
+  nome: string | null;
+}
+
+export type EstadoTroca = 'pending' | 'granted' | 'refused' | 'kept' | 'expired' | 'cancelled';
+
+/** A second device asking for an account that another device holds. */
+export interface Troca {
+  id: number;
+  secret: string;
+  contaId: number;
+  deviceId: string | null;
+  deviceLabel: string;
+  status: EstadoTroca;
+  token: string | null;
+  criadaEm: number;
 }
 
 type Esperando = () => void;
@@ -51,6 +83,15 @@ export class Mundo {
   private proximoId = 1;
   private proximoEvento = 1;
   private readonly esperando = new Map<number, Set<Esperando>>();
+  readonly trocas = new Map<number, Troca>();
+  /** Tokens taken over by another device: they get "session_replaced" rather than "session_ended". */
+  readonly substituidos = new Set<string>();
+  /** Social sign-ins started at the broker, by state. */
+  readonly sociais = new Map<string, EntradaSocial>();
+  private proximaTroca = 1;
+  private readonly esperandoTroca = new Map<number, Set<Esperando>>();
+  /** How long a device counts as present after its last pulse. */
+  presencaMs = 8000;
 
   novaConta(o: { convidado: boolean; nome?: string; email?: string; senha?: string }): Conta {
     const id = this.proximoId++;
@@ -72,6 +113,9 @@ export class Mundo {
       eventos: [],
       token: null,
       deviceId: null,
+      pulsoEm: 0,
+      girarToken: false,
+      sociais: [],
     };
     this.contas.set(id, conta);
     return conta;
@@ -85,12 +129,68 @@ export class Mundo {
 
   /** Opens a session on this device, replacing the token of any earlier one. */
   abrirSessao(conta: Conta, deviceId: string | null): string {
-    if (conta.token) this.tokens.delete(conta.token);
+    if (conta.token) {
+      this.tokens.delete(conta.token);
+      this.substituidos.add(conta.token);
+    }
     const token = 'tk_' + randomBytes(18).toString('base64url');
     conta.token = token;
     conta.deviceId = deviceId;
+    conta.pulsoEm = Date.now();
     this.tokens.set(token, conta.id);
     return token;
+  }
+
+  /** The account is open on another device that is still pulsing. */
+  ocupada(conta: Conta, deviceId: string | null, agora = Date.now()): boolean {
+    return conta.token !== null && conta.deviceId !== deviceId && agora - conta.pulsoEm < this.presencaMs;
+  }
+
+  novaTroca(conta: Conta, deviceId: string | null, deviceLabel: string): Troca {
+    for (const t of this.trocas.values())
+      if (t.contaId === conta.id && t.status === 'pending') t.status = 'cancelled';
+    const t: Troca = {
+      id: this.proximaTroca++,
+      secret: randomBytes(12).toString('hex'),
+      contaId: conta.id,
+      deviceId,
+      deviceLabel,
+      status: 'pending',
+      token: null,
+      criadaEm: Date.now(),
+    };
+    this.trocas.set(t.id, t);
+    return t;
+  }
+
+  trocaPendente(conta: Conta): Troca | null {
+    for (const t of this.trocas.values()) if (t.contaId === conta.id && t.status === 'pending') return t;
+    return null;
+  }
+
+  responderTroca(t: Troca, liberar: boolean): void {
+    if (t.status !== 'pending') return;
+    const conta = this.contas.get(t.contaId);
+    if (liberar && conta) {
+      t.token = this.abrirSessao(conta, t.deviceId);
+      t.status = 'granted';
+    } else t.status = 'kept';
+    for (const f of [...(this.esperandoTroca.get(t.id) ?? [])]) f();
+  }
+
+  aguardarTroca(t: Troca, ms: number, cancelar: Promise<void>): Promise<void> {
+    return new Promise((ok) => {
+      const fila = this.esperandoTroca.get(t.id) ?? new Set<Esperando>();
+      this.esperandoTroca.set(t.id, fila);
+      const fim = () => {
+        clearTimeout(tm);
+        fila.delete(fim);
+        ok();
+      };
+      const tm = setTimeout(fim, ms);
+      fila.add(fim);
+      void cancelar.then(fim);
+    });
   }
 
   fecharSessao(token: string): void {

@@ -152,9 +152,20 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       corpo = texto;
     }
     const cabecalhos = pares(req.rawHeaders);
-    bancada.registrar({ metodo: req.method ?? 'GET', caminho, cabecalhos, corpo, em: Date.now() });
-
-    const roteiro = bancada.tomar(caminho);
+    const dispositivo = cabecalhos.find(([k]) => k === 'x-device-id')?.[1] ?? null;
+    const autorizacao = cabecalhos.find(([k]) => k === 'authorization')?.[1] ?? '';
+    const jogador =
+      mundo.contaDoToken(autorizacao.startsWith('Bearer ') ? autorizacao.slice(7) : null)?.id ?? null;
+    bancada.registrar({
+      metodo: req.method ?? 'GET',
+      caminho,
+      jogador,
+      dispositivo,
+      cabecalhos,
+      corpo,
+      em: Date.now(),
+    });
+    const roteiro = bancada.tomar(caminho, { dispositivo, jogador });
     if (roteiro?.atrasoMs) await new Promise((ok) => setTimeout(ok, roteiro.atrasoMs));
     if (roteiro?.derrubar) {
       req.socket.destroy();
@@ -206,7 +217,14 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       }
       case '/pedidos': {
         const filtro = q.get('caminho');
-        const lista = bancada.registros.filter((r) => !filtro || r.caminho.split('?')[0] === filtro);
+        const jogador = q.get('jogador');
+        const dispositivo = q.get('dispositivo');
+        const lista = bancada.registros.filter(
+          (r) =>
+            (!filtro || r.caminho.split('?')[0] === filtro) &&
+            (!jogador || r.jogador === Number(jogador)) &&
+            (!dispositivo || r.dispositivo === dispositivo),
+        );
         return { status: 200, corpo: { pedidos: lista as unknown as Json[] } };
       }
       case '/limpar':
@@ -222,6 +240,22 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
               email: c.email,
               convidado: c.convidado,
               temSessao: c.token !== null,
+            })),
+          },
+        };
+      case '/girar-token': {
+        const conta = mundo.contas.get(Number(corpo.jogador));
+        if (conta) conta.girarToken = true;
+        return { status: conta ? 200 : 404, corpo: { ok: !!conta } };
+      }
+      case '/sociais':
+        return {
+          status: 200,
+          corpo: {
+            sociais: [...mundo.sociais.values()].map((e) => ({
+              state: e.state,
+              provider: e.provider,
+              status: e.status,
             })),
           },
         };

@@ -32,6 +32,9 @@ export interface DependenciasJogo {
 }
 
 const PULSO_MS = 2000;
+const TENTATIVAS_TROCA = 12;
+const PAUSA_TROCA_MS = 2000;
+const FIM_TROCA = new Set(['refused', 'kept', 'expired', 'cancelled']);
 const TIPOS_FAIXA = new Set(['correio', 'presente', 'aviso', 'comunicado', 'compra', 'novidade', 'evento']);
 
 // ---- lookups: JSON numbers become integers by truncation; missing or null gives the default;
@@ -365,6 +368,8 @@ export class Jogo extends Notificador {
       if (e instanceof ApiErro && e.status !== 401 && e.status !== 403) this.tokenNaoVerificado = true;
       throw e;
     }
+    // A new session: the notice about the one the server ended no longer applies.
+    this.sessaoPerdida = null;
     return resposta;
   }
 
@@ -464,6 +469,38 @@ export class Jogo extends Notificador {
     } finally {
       this.pulsando = false;
     }
+  }
+
+  /** Why the last `esperarTroca` ended without the account: no answer at all, or the other device kept it. */
+  falhaTroca: 'sem_rede' | 'recusada' | null = null;
+
+  /** On the new device: waits for the device holding the account to release it. */
+  async esperarTroca(handoff: Mapa): Promise<boolean> {
+    let semResposta = 0;
+    this.falhaTroca = null;
+    for (let i = 0; i < TENTATIVAS_TROCA; i++) {
+      const [status, corpo] = await this.api.cru(
+        'POST',
+        '/session/handoff/poll',
+        { id: handoff.id, secret: handoff.secret },
+        15_000,
+      );
+      if (status === 200 && corpo.status === 'granted') {
+        await this._abrir(corpo);
+        return true;
+      }
+      if (status === 404 || (typeof corpo.status === 'string' && FIM_TROCA.has(corpo.status))) {
+        this.falhaTroca = 'recusada';
+        return false;
+      }
+      if (status === 0) {
+        // Without network the tries would run back to back in a moment; give the network a pause.
+        semResposta++;
+        await new Promise((ok) => setTimeout(ok, PAUSA_TROCA_MS));
+      }
+    }
+    this.falhaTroca = semResposta === TENTATIVAS_TROCA ? 'sem_rede' : 'recusada';
+    return false;
   }
 
   async responderTroca(liberar: boolean): Promise<void> {

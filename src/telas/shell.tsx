@@ -81,7 +81,7 @@ export function Shell({ jogo }: { jogo: Jogo }) {
       )}
       {folha && (
         <div className="shell__folha" data-testid={'folha-' + folha.tipo} onClick={() => setFolha(null)}>
-          {folha.tipo === 'loja' ? tx.t('loja') : tx.t('correio')}
+          {folha.tipo === 'loja' ? tx.t('nav_loja') : tx.t('nav_correio')}
         </div>
       )}
       {handoff && (

@@ -126,7 +126,7 @@ describe('Novidades.avisoSeVersaoNova', () => {
     return mostradas.map(titulos);
   };
 
-  it.each<[string, string | null, string, string[], string[][]]>([
+  it.each<[string, string | null, string, (string | Nota)[], string[][]]>([
     [
       'the first three newer notes in document order',
       '1.2.0',

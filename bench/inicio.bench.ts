@@ -1,0 +1,55 @@
+// Start-up: from navigation to the first interactive screen, in headless Chromium at phone size.
+// "frio": a first start (no token) until the sign-in screen shows; "sessao": a start with a stored
+// session until the village shows. Each run uses a fresh page; the first runs warm the server.
+
+import { construir, percentil, servir } from './servir';
+
+const RODADAS = 12;
+
+const dist = construir();
+const app = await servir(dist);
+try {
+  const contexto = await app.navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  const frio: number[] = [];
+  const sessao: number[] = [];
+  for (let i = 0; i < RODADAS + 2; i++) {
+    const page = await contexto.newPage();
+    await contexto.clearCookies();
+    // A plain page on the same origin, to clear what an earlier run stored.
+    await page.goto(app.origem + '/tacuro/termos/');
+    await page.evaluate(() => {
+      localStorage.clear();
+      return new Promise<void>((ok) => {
+        const r = indexedDB.deleteDatabase('tacuro-cofre');
+        r.onsuccess = r.onerror = r.onblocked = () => ok();
+      });
+    });
+    const t0 = Date.now();
+    await page.goto(app.origem + '/');
+    await page.getByTestId('tela-entrada').waitFor();
+    const t1 = Date.now();
+    await page.getByTestId('jogar-agora').click();
+    await page.getByTestId('shell').waitFor();
+    const t2 = Date.now();
+    await page.reload();
+    await page.getByTestId('shell').waitFor();
+    const t3 = Date.now();
+    if (i >= 2) {
+      frio.push(t1 - t0);
+      sessao.push(t3 - t2);
+    }
+    await page.close();
+  }
+  const linha = (nome: string, v: number[]) =>
+    console.log(
+      `${nome.padEnd(8)} median ${percentil(v, 50)} ms   p95 ${percentil(v, 95)} ms   (${v.length} runs)`,
+    );
+  console.log('start-up, first start → sign-in, and stored session → village:');
+  linha('frio', frio);
+  linha('sessao', sessao);
+} finally {
+  await app.fechar();
+}

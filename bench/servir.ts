@@ -1,0 +1,65 @@
+// For browser benchmarks: a test build of the app served by the stand-in server on a free port,
+// and Debian's Chromium found on the CHROMIUM setting or the PATH (never downloaded).
+
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { criarServidorLocal } from '../servidor-local/servidor';
+
+export function caminhoChromium(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian’s chromium or set CHROMIUM.');
+  }
+}
+
+/** Builds the app with its development pages into a fresh folder. */
+export function construir(): string {
+  const saida = mkdtempSync(join(tmpdir(), 'tacuro-bench-'));
+  execFileSync('npx', ['vite', 'build', '--mode', 'teste', '--outDir', saida, '--emptyOutDir'], {
+    stdio: 'ignore',
+  });
+  if (!existsSync(join(saida, 'index.html'))) throw new Error('build failed');
+  return saida;
+}
+
+export interface AppServido {
+  origem: string;
+  navegador: Browser;
+  fechar(): Promise<void>;
+}
+
+export async function servir(dist: string): Promise<AppServido> {
+  const { servidor } = criarServidorLocal({ dist, teste: true, esperaMs: 20_000 });
+  await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
+  const origem = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+  const navegador = await chromium.launch({
+    executablePath: caminhoChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    origem,
+    navegador,
+    async fechar() {
+      await navegador.close();
+      servidor.closeAllConnections();
+      await new Promise<void>((ok) => servidor.close(() => ok()));
+    },
+  };
+}
+
+export function percentil(valores: number[], p: number): number {
+  const v = [...valores].sort((a, b) => a - b);
+  return v[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
+}

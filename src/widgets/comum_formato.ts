@@ -1,0 +1,10 @@
+// Compact number text for counts, balances and amounts.
+
+/** "1.234", "12.3k", "100k", "1.2M", "123M": "." groups thousands and marks decimals. */
+export function formatarNumero(n: number): string {
+  const v = Math.trunc(n);
+  if (v < 0) return `-${formatarNumero(-v)}`;
+  if (v >= 1_000_000) return `${(v / 1_000_000).toFixed(v < 10_000_000 ? 1 : 0)}M`;
+  if (v >= 10_000) return `${(v / 1_000).toFixed(v < 100_000 ? 1 : 0)}k`;
+  return String(v).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}

@@ -11,8 +11,9 @@ interface Medida {
   p99: number;
 }
 
-function medir(entrada: Record<string, unknown>): Medida {
+function medir(entrada: Record<string, unknown>, atalhos = true): Medida {
   const b = new Batalha(entrada);
+  b._busca.atalhos = atalhos;
   const tempos: number[] = [];
   const inicio = performance.now();
   while (!b.terminou) {
@@ -21,7 +22,7 @@ function medir(entrada: Record<string, unknown>): Medida {
     tempos.push(performance.now() - t0);
   }
   const total = performance.now() - inicio;
-  tempos.sort((a, b) => a - b);
+  tempos.sort((x, y) => x - y);
   return {
     ticks: tempos.length,
     total,
@@ -33,31 +34,33 @@ function medir(entrada: Record<string, unknown>): Medida {
 function linha(nome: string, m: Medida): string {
   const porSegundo = Math.round((m.ticks / m.total) * 1000);
   return (
-    `${nome.padEnd(8)} ${String(m.ticks).padStart(5)} ticks  ${String(porSegundo).padStart(7)} ticks/s  ` +
+    `${nome.padEnd(28)} ${String(m.ticks).padStart(5)} ticks ${String(porSegundo).padStart(7)} ticks/s  ` +
     `mean ${(m.total / m.ticks).toFixed(3)} ms  p99 ${m.p99.toFixed(3)} ms  worst ${m.pior.toFixed(3)} ms`
   );
 }
 
-function principal(): void {
-  const aldeia = entradaAldeia();
-  const cercado = entradaAldeia({ cercado: true });
-  // One untimed run each lets the JIT settle, as it has in a game that has been running a while.
-  medir(aldeia);
-  medir(cercado);
-  const a = medir(aldeia);
-  const c = medir(cercado);
-  console.log(linha('aldeia', a));
-  console.log(linha('cercado', c));
-  const falhas: string[] = [];
-  if ((a.ticks / a.total) * 1000 < 5000) falhas.push('aldeia below 5000 ticks/s');
-  if (a.pior > 10) falhas.push('aldeia has a tick over 10 ms');
-  if (c.total / c.ticks > 5) falhas.push('cercado mean tick over 5 ms');
-  if (falhas.length > 0) {
-    console.log('FAIL: ' + falhas.join('; '));
-    process.exitCode = 1;
-  } else {
-    console.log('ok: aldeia ≥ 5000 ticks/s with no tick over 10 ms; cercado mean tick ≤ 5 ms');
-  }
-}
+const aldeia = entradaAldeia();
+const cercado = entradaAldeia({ cercado: true });
+// The first run of each pays for the JIT; the bars apply to the second, as in a game that has
+// been running for a while.
+console.log(linha('aldeia, first run', medir(aldeia)));
+console.log(linha('cercado, first run', medir(cercado)));
+const a = medir(aldeia);
+const c = medir(cercado);
+console.log(linha('aldeia', a));
+console.log(linha('cercado', c));
+// For comparison: without the shortcut for unreachable targets (first 200 ticks only, it is slow).
+console.log(
+  linha('cercado, full searches only', medir(entradaAldeia({ cercado: true, maxTicks: 200 }), false)),
+);
 
-principal();
+const falhas: string[] = [];
+if ((a.ticks / a.total) * 1000 < 5000) falhas.push('aldeia below 5000 ticks/s');
+if (a.pior > 10) falhas.push('aldeia has a tick over 10 ms');
+if (c.total / c.ticks > 5) falhas.push('cercado mean tick over 5 ms');
+if (falhas.length > 0) {
+  console.log('FAIL: ' + falhas.join('; '));
+  process.exitCode = 1;
+} else {
+  console.log('ok: aldeia ≥ 5000 ticks/s with no tick over 10 ms; cercado mean tick ≤ 5 ms');
+}

@@ -57,7 +57,8 @@ export class Batalha implements BatalhaVista {
   private readonly _entrada: Float64Array;
   /** Rises whenever a blocked cell becomes free. */
   private _versaoBloqueio = 0;
-  private readonly _busca: BuscaCaminho;
+  /** The path finder; its `atalhos` switch serves tests that compare against plain searches. */
+  readonly _busca: BuscaCaminho;
   private readonly _armadilhas: ConstrucaoSim[];
   private readonly _defesas: ConstrucaoSim[];
 
@@ -347,7 +348,7 @@ export class Batalha implements BatalhaVista {
       const a = this._escolherAlvo(u);
       if (a === -1) return;
       u.alvo = a;
-      planoVazio = this._calcularCaminho(u, a) === 0;
+      planoVazio = this._calcularCaminho(u, a) === 0 && this._busca.atalhos;
       u.etapa = 0;
     }
     if (u.muro >= 0) {

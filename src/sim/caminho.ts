@@ -91,6 +91,8 @@ export class BuscaCaminho {
   readonly n: number;
   /** The last path found, in walking order: its first `buscar()` entries. */
   readonly saida: Int32Array;
+  /** Off, every search explores the grid; the results are the same either way. */
+  atalhos = true;
 
   private readonly col: Int32Array;
   private readonly lin: Int32Array;
@@ -104,7 +106,7 @@ export class BuscaCaminho {
   // Connected regions of passable cells (4-neighbourhood), for the unreachable-target test.
   private readonly regiao: Int32Array;
   private readonly fila: Int32Array;
-  private versaoRegioes = Number.NaN;
+  private versaoRegioes = -1;
 
   constructor(largura: number, altura: number) {
     this.largura = largura;
@@ -133,8 +135,8 @@ export class BuscaCaminho {
    * path into `saida`: nothing when there is none, only the start when the start is that cell,
    * else the cells after the start up to the goal. Returns the path's length.
    *
-   * `versao` must change whenever a blocked cell became passable since the last call; it keys
-   * the cached regions that answer "no path" without a search.
+   * `versao` (0 or more) must change whenever a blocked cell became passable since the last
+   * call; it keys the cached regions that answer "no path" without a search.
    */
   buscar(
     occ: Int32Array,
@@ -154,7 +156,9 @@ export class BuscaCaminho {
     }
     // A target out of reach is searched every tick by every troop that holds it; the regions
     // answer that case without exploring the whole grid.
-    if (!this.alcancavel(occ, entrada, versao, inicio, x0, y0, x1, y1, alcance, alcance2)) return 0;
+    if (this.atalhos && !this.alcancavel(occ, entrada, versao, inicio, x0, y0, x1, y1, alcance, alcance2)) {
+      return 0;
+    }
     return this.dijkstra(occ, entrada, inicio, x0, y0, x1, y1, alcance2);
   }
 

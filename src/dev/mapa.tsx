@@ -1,13 +1,16 @@
-// Development page of the map: a sample village (or battle) in the map view, with a handle on
-// window for browser tests and the benchmark. Query: ?noite=1, ?aldeia=pequena, ?segurar=0,
-// ?relogio=controlado (a clock that moves only when told), ?fase=tarde.
+// Development page of the map: a sample village, or a generated battle running at its own pace,
+// in the map view, with a handle on window for browser tests and the benchmark. Query: ?noite=1,
+// ?aldeia=pequena, ?batalha=1, ?segurar=0, ?relogio=controlado (a clock that moves only when
+// told), ?fase=tarde.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ArteJogo } from '../arte';
+import { entradaAldeia } from '../sim/cenarios';
+import { Batalha } from '../sim/motor';
 import type { FaseDia } from '../widgets/cenario';
-import { PecaMapa } from '../widgets/iso';
+import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/iso';
 import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa_fixture';
-import { PintorMapa } from '../widgets/pintor_mapa';
+import { PintorMapa, type BatalhaMapa } from '../widgets/pintor_mapa';
 import { GravadorTela } from '../widgets/tela2d';
 import { VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/visor_mapa';
 
@@ -47,14 +50,97 @@ function percentil(v: number[], p: number): number {
   return o[Math.min(o.length - 1, Math.floor(p * o.length))];
 }
 
+/** Troops deployed by the generated battle, and the tick it is shown from (about 200 alive). */
+const TROPAS_BATALHA = 250;
+const TICK_INICIAL = 260;
+
+/** A battle field's pieces, seen by the attacker: traps stay hidden. */
+function pecasDaBatalha(b: Batalha, frac: number): PecaMapa[] {
+  return b.construcoes.map(
+    (c) =>
+      new PecaMapa({
+        id: c.id,
+        tipo: c.tipo,
+        nivel: c.nivel,
+        x: c.x,
+        y: c.y,
+        w: c.w,
+        h: c.h,
+        vida: c.hp,
+        vidaMax: c.maxHp,
+        destruida: c.destruida && c.cat !== 'armadilha',
+        oculta: c.cat === 'armadilha',
+        brilhoGolpe:
+          c.ultimoDano < 0 ? 0 : Math.min(1, Math.max(0, 1 - (b.tick + frac - c.ultimoDano) / 1.6)),
+      }),
+  );
+}
+
+const EFEITO_DO_EVENTO: Readonly<Record<string, string>> = {
+  impacto: 'impacto',
+  explode: 'impacto',
+  armadilha: 'impacto',
+  feitico: 'feitico',
+  destroi: 'destroi',
+  entra: 'entra',
+  tiro: 'disparo',
+  golpe: 'golpe',
+};
+
+/** Runs the battle in real time from the map's clock, as the battle screens do. */
+class Andamento {
+  readonly batalha = new Batalha(entradaAldeia({ tropas: TROPAS_BATALHA }));
+  readonly efeitos: EfeitoMapa[] = [];
+  fracao = 0;
+  private acumulado = 0;
+  private ultimo: number | null = null;
+
+  constructor() {
+    while (this.batalha.tick < TICK_INICIAL && !this.batalha.terminou) this.batalha.passo();
+  }
+
+  avancar(agora: number, aoTick: () => void): void {
+    const dt = this.ultimo === null ? 0 : Math.max(0, agora - this.ultimo);
+    this.ultimo = agora;
+    const b = this.batalha;
+    if (b.terminou) return;
+    this.acumulado += dt / 100;
+    let n = 0;
+    while (this.acumulado >= 1 && !b.terminou && n < 40) {
+      this.acumulado -= 1;
+      b.passo();
+      n++;
+      for (let i = this.efeitos.length - 1; i >= 0; i--) {
+        if (agora - this.efeitos[i].inicio > VIDA_EFEITO_MS) this.efeitos.splice(i, 1);
+      }
+      for (const e of b.eventos) {
+        const tipo = EFEITO_DO_EVENTO[e.tipo];
+        if (!tipo) continue;
+        const raio =
+          tipo === 'impacto' ? Math.max(0.6, e.raio / 1000) : tipo === 'feitico' ? e.raio / 1000 : 0.5;
+        this.efeitos.push(
+          new EfeitoMapa(tipo, e.x / 1000, e.y / 1000, raio, agora, tipo === 'disparo' ? 40 : 0),
+        );
+      }
+    }
+    this.fracao = Math.min(1, Math.max(0, this.acumulado));
+    if (n > 0 && b.tick % 2 === 0) aoTick();
+  }
+}
+
 export default function PaginaMapaDev() {
   const q = useMemo(() => new URLSearchParams(location.search), []);
   const noite = q.get('noite') === '1';
   const fase = (q.get('fase') as FaseDia | null) ?? (noite ? 'noite' : 'dia');
   const controlado = q.get('relogio') === 'controlado';
   const semSegurar = q.get('segurar') === '0';
+  const [andamento] = useState(() => (q.get('batalha') === '1' ? new Andamento() : null));
   const [pecas, setPecas] = useState(() =>
-    q.get('aldeia') === 'pequena' ? aldeiaPequena() : aldeiaExemplo(),
+    andamento
+      ? pecasDaBatalha(andamento.batalha, 0)
+      : q.get('aldeia') === 'pequena'
+        ? aldeiaPequena()
+        : aldeiaExemplo(),
   );
   const [pronta, setPronta] = useState(false);
   const controle = useRef<ControleVisor | null>(null);
@@ -68,9 +154,30 @@ export default function PaginaMapaDev() {
   const agora = useCallback(() => (controlado ? relogio.current : Date.now()), [controlado]);
 
   const construirPintor = useCallback(
-    (_r: RelogioMapa) => new PintorMapa(pecas, { fase, noite }),
-    [pecas, fase, noite],
+    (r: RelogioMapa) => {
+      if (!andamento) return new PintorMapa(pecas, { fase, noite });
+      relogioMapa.current = r;
+      const batalha: BatalhaMapa = andamento.batalha;
+      return new PintorMapa(pecas, {
+        batalha,
+        efeitos: andamento.efeitos,
+        tickFrac: () => andamento.fracao,
+        noite,
+        fase,
+      });
+    },
+    [andamento, pecas, fase, noite],
   );
+
+  // The battle advances from the map's clock; the pieces follow every second tick.
+  const relogioMapa = useRef<RelogioMapa | null>(null);
+  useEffect(() => {
+    const r = relogioMapa.current;
+    if (!andamento || !r) return;
+    return r.ouvir((t) =>
+      andamento.avancar(t, () => setPecas(pecasDaBatalha(andamento.batalha, andamento.fracao))),
+    );
+  }, [andamento, pronta]);
 
   useEffect(() => {
     if (!pronta || !controle.current) return;
@@ -125,7 +232,7 @@ export default function PaginaMapaDev() {
       <VisorMapa
         ref={controle}
         construirPintor={construirPintor}
-        escalaPreferida={0.32}
+        escalaPreferida={andamento ? 0.5 : 0.32}
         agora={agora}
         aoTocar={(x, y) => registro.current.toques.push([x, y])}
         aoSegurar={semSegurar ? undefined : (x, y) => registro.current.seguros.push([x, y])}

@@ -258,8 +258,9 @@ export function VisorMapa(props: VisorMapaProps) {
       if (!tela || !ctx) return 0;
       const { dpr } = tamanhoRef.current;
       const cam = camRef.current;
-      const inicio = performance.now();
+      // The host's per-frame work (a battle's ticks) runs first and is not the painter's time.
       relogio.avisar(t);
+      const inicio = performance.now();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.fillStyle = pintorRef.current.fase === 'noite' ? COR_FUNDO_NOITE : COR_FUNDO;
       ctx.fillRect(0, 0, tela.width, tela.height);

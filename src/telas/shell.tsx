@@ -4,6 +4,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Faixa, Jogo } from '../estado';
 import { useTextos } from '../l10n/textos';
+import { Novidades } from '../servicos/novidades';
+import { TarjaAtualizacao } from './atualizador_folha';
 import './shell.css';
 
 type Folha = { tipo: 'loja'; aba: string | null } | { tipo: 'correio'; mailId: number | null };
@@ -42,6 +44,20 @@ export function Shell({ jogo }: { jogo: Jogo }) {
   }, [jogo]);
 
   useEffect(() => {
+    // After the first frame: the release notes of an upgrade, once the tutorial is over.
+    let vivo = true;
+    const passo = jogo.aldeia.tutorial;
+    const quadro = requestAnimationFrame(() => {
+      if (typeof passo === 'number' && passo >= 8)
+        void Novidades.avisoSeVersaoNova({ jogo, montado: () => vivo }, jogo.lingua);
+    });
+    return () => {
+      vivo = false;
+      cancelAnimationFrame(quadro);
+    };
+  }, [jogo]);
+
+  useEffect(() => {
     let t: ReturnType<typeof setTimeout> | undefined;
     const soltar = jogo.faixas.ouvir((f) => {
       setFaixa(f);
@@ -74,6 +90,7 @@ export function Shell({ jogo }: { jogo: Jogo }) {
           </span>
         ))}
       </header>
+      <TarjaAtualizacao jogo={jogo} />
       {faixa && (
         <div className="shell__faixa" role="status" data-testid="faixa">
           {faixa.titulo}

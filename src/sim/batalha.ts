@@ -20,8 +20,8 @@ import {
 } from './registros';
 import type { BatalhaVista } from './vistas';
 
-/** Largest grid side accepted; the game's fields are 40 by 40. */
-export const LADO_MAXIMO = 1000;
+/** Largest grid side accepted; the game's fields are 40 by 40, and the path finder's buffers grow with the area. */
+export const LADO_MAXIMO = 256;
 
 const TIPOS_ALVO = new Set(['muralha', 'defesa', 'recurso', 'centro', 'qualquer']);
 
@@ -461,7 +461,9 @@ export class Batalha implements BatalhaVista {
       def.alcance,
     );
     if (u._caminho.length < n) u._caminho = new Int32Array(Math.max(n, 2 * u._caminho.length, 16));
-    u._caminho.set(this._busca.saida.subarray(0, n));
+    const saida = this._busca.saida;
+    const caminho = u._caminho;
+    for (let i = 0; i < n; i++) caminho[i] = saida[i];
     u._tam = n;
     return n;
   }

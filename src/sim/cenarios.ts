@@ -1,6 +1,7 @@
 // Generated battles for benchmarks and for drawing tests: a 40 by 40 village with walls,
 // defences, traps and stores, and a large army deployed in waves around its edges. Everything
 // comes from a seeded generator, so each call with the same options gives the same input.
+import { Batalha } from './batalha';
 
 export interface OpcoesCenario {
   /** Number of troops deployed (default 150). */
@@ -246,7 +247,8 @@ export function entradaAldeia(opcoes: OpcoesCenario = {}): MapaJson {
   for (let i = 0; i < nTropas; i++) {
     const onda = Math.floor(i / porOnda);
     const j = i % porOnda;
-    const t = onda * 50 + j;
+    // Waves never overlap: the engine runs commands in list order, so ticks must not go back.
+    const t = onda * Math.max(50, porOnda) + j;
     const lado = (onda + Math.floor(j / 6)) % 4;
     const ao = 2000 + sorte(36000);
     const dentro = sorte(1000);
@@ -272,4 +274,16 @@ export function entradaAldeia(opcoes: OpcoesCenario = {}): MapaJson {
     comandos,
     feiticos: [],
   };
+}
+
+/**
+ * A battle in full swing for drawing benchmarks: by default 260 troops, run for 250 ticks, which
+ * leaves about 200 troops alive on the field among the remains of the fallen, shots in flight
+ * and damaged buildings.
+ */
+export function batalhaEmAndamento(opcoes: OpcoesCenario & { ticks?: number } = {}): Batalha {
+  const b = new Batalha(entradaAldeia({ tropas: 260, ...opcoes }));
+  const ticks = opcoes.ticks ?? 250;
+  while (b.tick < ticks && !b.terminou) b.passo();
+  return b;
 }

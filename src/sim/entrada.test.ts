@@ -175,7 +175,7 @@ describe('battle input', () => {
     ['comandos not a list', { comandos: 'x' }, 'entrada.comandos: not a list'],
     ['a command without t', { comandos: [{ tipo: 'a', x: 0, y: 0 }] }, 'entrada.comandos[0].t: missing'],
     ['a spell command not a map', { feiticos: [3] }, 'entrada.feiticos[0]: not a map'],
-    ['width 0', { largura: 0 }, 'entrada.largura: must lie in 1..1000'],
+    ['width 0', { largura: 0 }, 'entrada.largura: must lie in 1..256'],
     [
       'a negative speed',
       { tropas: { a: { ...TROPA, vel: -1 } } },

@@ -2,3 +2,48 @@
 
 export { Pressionavel, PressaoForcada, usePressao, tocar, transicaoPressao } from './kit_pressionavel';
 export type { PressionavelProps, Pressao } from './kit_pressionavel';
+export { texturaDe, useTextura, BordaFatiada } from './kit_textura';
+export type { Textura } from './kit_textura';
+export { BordaFatiada as _bordaFatiada } from './kit_textura';
+export { TextoContorno, EncaixeLinha, COR_CONTORNO } from './kit_texto';
+export type { TextoContornoProps, Alinhamento } from './kit_texto';
+export {
+  BotaoRedondoUi,
+  DesenhoBotao,
+  CorBotaoUi,
+  GRADIENTES_BOTAO_UI,
+  PintaSimbolo,
+  segmentosDoSimbolo,
+} from './kit_botao_redondo';
+export type { BotaoRedondoUiProps } from './kit_botao_redondo';
+export {
+  MolduraMadeira,
+  PlacaTitulo,
+  Ficha,
+  Prego,
+  medidasMoldura,
+  recuoCss,
+  useLarguraTela,
+} from './kit_moldura';
+export type { MolduraMadeiraProps, PlacaTituloProps, FichaProps, Recuo } from './kit_moldura';
+export { AbasTacuro, Interruptor, IndicadorAba } from './kit_abas';
+export type { AbasTacuroProps, InterruptorProps, OpcaoAba } from './kit_abas';
+export {
+  NumeroAnimado,
+  Brasas,
+  RaiosDeLuz,
+  BrasaGirando,
+  Tremor,
+  PuloEntrada,
+  Valor,
+  numeroNaContagem,
+  inchacoNaContagem,
+  deslocamentoTremor,
+  novaAmplitude,
+  escalaPulo,
+  geradorSemeado,
+  pintarBrasas,
+} from './kit_efeitos';
+export type { NumeroAnimadoProps } from './kit_efeitos';
+export { comOpacidade, css as corCssKit, misturar, tamanhoTexto } from './kit_cor';
+export { useTextosKit } from './kit_textos';

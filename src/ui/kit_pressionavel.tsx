@@ -132,11 +132,11 @@ export function Pressionavel({
   const { pressionado, eventos } = usePressao(aoTocar, true);
   const ativo = !!aoTocar;
   const estilo: CSSProperties = {
-    transform: pressionado ? `scale(${escala})` : 'scale(1)',
-    transition: transicaoPressao(pressionado),
     cursor: ativo ? 'pointer' : undefined,
     touchAction: 'manipulation',
     ...style,
+    transform: pressionado ? `scale(${escala})` : 'scale(1)',
+    transition: [transicaoPressao(pressionado), style?.transition].filter(Boolean).join(', '),
   };
   return (
     <div

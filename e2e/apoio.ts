@@ -1,26 +1,9 @@
 // Shared helpers for browser tests: the stand-in server's test controls.
 
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { Registro, Roteiro } from '../servidor-local/http';
 
-export interface Roteiro {
-  status?: number;
-  corpo?: unknown;
-  bruto?: string;
-  atrasoMs?: number;
-  derrubar?: boolean;
-  vezes?: number;
-  /** Scope the reply to one device or player: tests run side by side on one server. */
-  dispositivo?: string;
-  jogador?: number;
-}
-
-export interface Registro {
-  metodo: string;
-  caminho: string;
-  cabecalhos: [string, string][];
-  corpo: unknown;
-  em: number;
-}
+export type { Registro, Roteiro };
 
 export async function roteirizar(req: APIRequestContext, caminho: string, r: Roteiro): Promise<void> {
   await req.post('/__teste/roteiro', { data: { caminho, ...r } });

@@ -163,6 +163,26 @@ export class Bancada {
   }
 }
 
+/**
+ * Plays a scripted reply: waits first, then drops the connection or answers. Returns whether the
+ * request is done; with only a delay scripted, the route's own handler answers afterwards.
+ */
+export async function executarRoteiro(
+  r: Roteiro | null,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  if (!r) return false;
+  if (r.atrasoMs) await new Promise((ok) => setTimeout(ok, r.atrasoMs));
+  if (r.derrubar) {
+    req.socket.destroy();
+    return true;
+  }
+  if (r.status === undefined && r.corpo === undefined && r.bruto === undefined) return false;
+  responder(res, { status: r.status ?? 200, corpo: r.corpo, bruto: r.bruto });
+  return true;
+}
+
 export function pares(raw: string[]): [string, string][] {
   const out: [string, string][] = [];
   for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i].toLowerCase(), raw[i + 1]]);

@@ -64,6 +64,27 @@ export interface Troca {
 
 type Esperando = () => void;
 
+/** Waits on a wake-up list under `chave` until woken, `ms` pass, or `cancelar` resolves. */
+function aguardar(
+  filas: Map<number, Set<Esperando>>,
+  chave: number,
+  ms: number,
+  cancelar: Promise<void>,
+): Promise<void> {
+  return new Promise((ok) => {
+    const fila = filas.get(chave) ?? new Set<Esperando>();
+    filas.set(chave, fila);
+    const fim = () => {
+      clearTimeout(t);
+      fila.delete(fim);
+      ok();
+    };
+    const t = setTimeout(fim, ms);
+    fila.add(fim);
+    void cancelar.then(fim);
+  });
+}
+
 export function hashSenha(senha: string): string {
   const sal = randomBytes(16);
   return sal.toString('hex') + ':' + scryptSync(senha, sal, 32).toString('hex');
@@ -179,18 +200,7 @@ export class Mundo {
   }
 
   aguardarTroca(t: Troca, ms: number, cancelar: Promise<void>): Promise<void> {
-    return new Promise((ok) => {
-      const fila = this.esperandoTroca.get(t.id) ?? new Set<Esperando>();
-      this.esperandoTroca.set(t.id, fila);
-      const fim = () => {
-        clearTimeout(tm);
-        fila.delete(fim);
-        ok();
-      };
-      const tm = setTimeout(fim, ms);
-      fila.add(fim);
-      void cancelar.then(fim);
-    });
+    return aguardar(this.esperandoTroca, t.id, ms, cancelar);
   }
 
   fecharSessao(token: string): void {
@@ -272,18 +282,7 @@ export class Mundo {
 
   /** Resolves when an event arrives for the account, or after `ms`, or when `cancelar` resolves. */
   aguardarEvento(conta: Conta, ms: number, cancelar: Promise<void>): Promise<void> {
-    return new Promise((ok) => {
-      const fila = this.esperando.get(conta.id) ?? new Set<Esperando>();
-      this.esperando.set(conta.id, fila);
-      const fim = () => {
-        clearTimeout(t);
-        fila.delete(fim);
-        ok();
-      };
-      const t = setTimeout(fim, ms);
-      fila.add(fim);
-      void cancelar.then(fim);
-    });
+    return aguardar(this.esperando, conta.id, ms, cancelar);
   }
 
   ultimoEvento(conta: Conta): number {

@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   Bancada,
+  executarRoteiro,
   lerCorpo,
   pares,
   responder,
@@ -97,28 +98,19 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
         corpo: null,
         em: Date.now(),
       });
-      const roteiro = bancada.tomar(url.pathname);
-      if (roteiro?.atrasoMs) await new Promise((ok) => setTimeout(ok, roteiro.atrasoMs));
-      if (roteiro?.derrubar) {
-        req.socket.destroy();
-        return;
-      }
+      if (await executarRoteiro(bancada.tomar(url.pathname), req, res)) return;
       const fechado = new Promise<void>((ok) => res.on('close', () => ok()));
-      const r =
-        roteiro &&
-        (roteiro.status !== undefined || roteiro.corpo !== undefined || roteiro.bruto !== undefined)
-          ? { status: roteiro.status ?? 200, corpo: roteiro.corpo, bruto: roteiro.bruto }
-          : await fora.tratar({
-              metodo: req.method ?? 'GET',
-              caminho: url.pathname + url.search,
-              params: fora.params,
-              consulta: url.searchParams,
-              cabecalhos: pares(req.rawHeaders),
-              corpo: null,
-              token: null,
-              req,
-              fechado,
-            });
+      const r = await fora.tratar({
+        metodo: req.method ?? 'GET',
+        caminho: url.pathname + url.search,
+        params: fora.params,
+        consulta: url.searchParams,
+        cabecalhos: pares(req.rawHeaders),
+        corpo: null,
+        token: null,
+        req,
+        fechado,
+      });
       if (r.stream) await r.stream(res);
       else responder(res, r);
       return;
@@ -165,19 +157,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       corpo,
       em: Date.now(),
     });
-    const roteiro = bancada.tomar(caminho, { dispositivo, jogador });
-    if (roteiro?.atrasoMs) await new Promise((ok) => setTimeout(ok, roteiro.atrasoMs));
-    if (roteiro?.derrubar) {
-      req.socket.destroy();
-      return;
-    }
-    if (
-      roteiro &&
-      (roteiro.status !== undefined || roteiro.corpo !== undefined || roteiro.bruto !== undefined)
-    ) {
-      responder(res, { status: roteiro.status ?? 200, corpo: roteiro.corpo, bruto: roteiro.bruto });
-      return;
-    }
+    if (await executarRoteiro(bancada.tomar(caminho, { dispositivo, jogador }), req, res)) return;
 
     const achado = api.achar(req.method ?? 'GET', url.pathname.slice(BASE.length));
     if (!achado) {

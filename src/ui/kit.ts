@@ -47,3 +47,19 @@ export {
 export type { NumeroAnimadoProps } from './kit_efeitos';
 export { comOpacidade, css as corCssKit, misturar, tamanhoTexto } from './kit_cor';
 export { useTextosKit } from './kit_textos';
+export {
+  abrirJanela,
+  abrirDialogo,
+  abrirLateral,
+  avisoTacuro,
+  empurrarPagina,
+  substituirPagina,
+  TransicaoTacuro,
+  TransicaoJanela,
+  TransicaoLateral,
+  CaixaJanela,
+  duracaoAviso,
+} from './kit_janelas';
+export type { OpcoesJanela, OpcoesDialogo, OpcoesPagina, BotoesDialogo } from './kit_janelas';
+export { pilha, PilhaTacuro, useJanela, useAoVoltar, useNoTopo, useCoberta, useContextoTela } from './pilha';
+export type { Janela, ContextoTela, Construtor } from './pilha';

@@ -1,0 +1,318 @@
+// The reward window that every claim shows, the question before sparks are spent, and the two
+// functions that turn a reward item into its label and its art.
+
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Textos } from '../l10n/textos';
+import { Som } from '../servicos/som';
+import { useControlador } from '../ui/animacao';
+import { Arte } from '../ui/arte_controles';
+import { IconeTacuro } from '../ui/icones';
+import { css } from '../ui/kit_cor';
+import { geradorSemeado, PuloEntrada, RaiosDeLuz } from '../ui/kit_efeitos';
+import { abrirDialogo, abrirJanela } from '../ui/kit_janelas';
+import { PlacaTitulo } from '../ui/kit_moldura';
+import { TextoContorno } from '../ui/kit_texto';
+import { useTextosKit } from '../ui/kit_textos';
+import { useMovimentoReduzido } from '../ui/movimento';
+import type { ContextoTela, Janela } from '../ui/pilha';
+import { Botao } from './comum_botao';
+import { formatarNumero } from './comum_formato';
+import './comum_recompensa.css';
+
+/** A reward item as the server sends it: {"tipo", "qtd", "id"}. */
+export type ItemRecompensa = Readonly<Record<string, unknown>>;
+
+/** Balances by "madeira", "brasa" and "faiscas". */
+export type Saldos = Readonly<Record<string, unknown>>;
+
+function ehMapa(x: unknown): x is ItemRecompensa {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function tipoDe(item: ItemRecompensa): string {
+  return String(item['tipo'] ?? '');
+}
+
+function idDe(item: ItemRecompensa): string {
+  return String(item['id'] ?? '');
+}
+
+function numero(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(v ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A JSON amount as a whole number, 0 when absent or not a number. */
+function inteiro(v: unknown): number {
+  return Math.trunc(numero(v));
+}
+
+function ehCoisa(tipo: string): boolean {
+  return tipo === 'visual' || tipo === 'cosmetico';
+}
+
+/** The balance an item adds to: every sparks kind counts as "faiscas". */
+export function _chaveSaldo(item: ItemRecompensa): string {
+  const tipo = tipoDe(item);
+  return tipo.startsWith('faisca') ? 'faiscas' : tipo;
+}
+
+/**
+ * Merges like items in first-seen order: amounts of one balance add up, looks and cosmetics merge
+ * by kind and id. An item without an amount replaces what its key held, keeping the key's place.
+ */
+export function _somar(itens: readonly unknown[]): ItemRecompensa[] {
+  const porChave = new Map<string, ItemRecompensa>();
+  for (const item of itens) {
+    if (!ehMapa(item)) continue;
+    const tipo = tipoDe(item);
+    const chave = ehCoisa(tipo) ? `${tipo}:${idDe(item)}` : _chaveSaldo(item);
+    const guardado = porChave.get(chave);
+    const semQtd = item['qtd'] === undefined || item['qtd'] === null;
+    if (guardado === undefined || semQtd) porChave.set(chave, { ...item });
+    else porChave.set(chave, { ...guardado, qtd: numero(guardado['qtd']) + numero(item['qtd']) });
+  }
+  return [...porChave.values()];
+}
+
+const ROTULO_POR_TIPO: Readonly<Record<string, string>> = {
+  madeira: 'r_madeira',
+  brasa: 'r_brasa',
+  faisca: 'r_faiscas',
+  faisca_bonus: 'r_faiscas',
+  faiscas: 'r_faiscas',
+  trofeus: 'r_trofeus',
+};
+
+const ARTE_POR_TIPO: Readonly<Record<string, string>> = {
+  madeira: 'icone_madeira',
+  brasa: 'icone_brasa',
+  faisca: 'icone_faiscas',
+  faisca_bonus: 'icone_faiscas',
+  faiscas: 'icone_faiscas',
+  trofeus: 'icone_trofeu',
+};
+
+/** The label of an item in the reader's language. */
+export function textoDaRecompensa(textos: Textos, item: ItemRecompensa): string {
+  const tipo = tipoDe(item);
+  if (tipo === 'visual') return textos.t('v_' + idDe(item));
+  if (tipo === 'cosmetico')
+    return idDe(item).startsWith('mold_') ? textos.t('r_moldura') : textos.t('r_avatar');
+  const chave = Object.hasOwn(ROTULO_POR_TIPO, tipo) ? ROTULO_POR_TIPO[tipo] : 'r_' + tipo;
+  return `${textos.t(chave)} ×${formatarNumero(inteiro(item['qtd']))}`;
+}
+
+/** The art name of an item. */
+export function arteDaRecompensa(item: ItemRecompensa): string {
+  const tipo = tipoDe(item);
+  if (tipo === 'visual') return idDe(item);
+  if (tipo === 'cosmetico') return idDe(item).startsWith('mold_') ? 'icone_colecao' : idDe(item);
+  return Object.hasOwn(ARTE_POR_TIPO, tipo) ? ARTE_POR_TIPO[tipo] : 'icone_correio';
+}
+
+/** The "before → after" line of a tile, or null when the window has no such amounts for it. */
+export function linhaAntesDepois(
+  item: ItemRecompensa,
+  antes?: Saldos | null,
+  depois?: Saldos | null,
+): string | null {
+  if (!antes || !depois || ehCoisa(tipoDe(item))) return null;
+  const k = _chaveSaldo(item);
+  return `${formatarNumero(inteiro(antes[k]))} → ${formatarNumero(inteiro(depois[k]))}`;
+}
+
+// ------------------------------------------------------------------ confetti
+
+const CORES_CONFETE = [0xffff6a2b, 0xffffb640, 0xffffd24a, 0xff7bc96f, 0xff8fa8e8];
+const PECAS_CONFETE = 26;
+const DURACAO_CONFETE = 1400;
+const ALTURA_CONFETE = 46;
+
+/** Paints the confetti at phase `t`: the same 26 pieces every frame, falling and turning. */
+export function pintarConfete(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
+  ctx.clearRect(0, 0, w, h);
+  const aleatorio = geradorSemeado(7);
+  for (let i = 0; i < PECAS_CONFETE; i++) {
+    const r1 = aleatorio();
+    const r2 = aleatorio();
+    const x = w * r1;
+    const y = (h * (r2 * 0.4 + t * 0.9)) % h;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.rotate(t * 6 + i);
+    ctx.fillStyle = css(CORES_CONFETE[i % 5], 1 - 0.6 * t);
+    ctx.beginPath();
+    ctx.roundRect(-4, -2, 8, 4, 2);
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+function Confete() {
+  const reduzido = useMovimentoReduzido();
+  if (reduzido) {
+    return (
+      <div className="recompensa-confete" data-parado="">
+        <IconeTacuro icone="local_fire_department_rounded" tamanho={36} cor={0xffff6a2b} />
+      </div>
+    );
+  }
+  return <ConfeteAnimado />;
+}
+
+function ConfeteAnimado() {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const c = useControlador(DURACAO_CONFETE);
+  const [largura, setLargura] = useState(0);
+  useLayoutEffect(() => {
+    const tela = ref.current;
+    if (!tela) return;
+    setLargura(tela.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const o = new ResizeObserver(() => setLargura(tela.clientWidth));
+    o.observe(tela);
+    return () => o.disconnect();
+  }, []);
+  useEffect(() => {
+    c.avancar(0);
+  }, [c]);
+  useLayoutEffect(() => {
+    const tela = ref.current;
+    const ctx = tela?.getContext('2d');
+    if (!tela || !ctx || largura <= 0) return;
+    const razao = window.devicePixelRatio || 1;
+    tela.width = Math.round(largura * razao);
+    tela.height = Math.round(ALTURA_CONFETE * razao);
+    ctx.setTransform(razao, 0, 0, razao, 0, 0);
+    let ultimo = -1;
+    const pintar = (t: number) => {
+      if (t === ultimo) return;
+      ultimo = t;
+      pintarConfete(ctx, largura, ALTURA_CONFETE, t);
+    };
+    pintar(c.valor);
+    return c.ouvir(pintar);
+  }, [c, largura]);
+  return <canvas ref={ref} className="recompensa-confete" aria-hidden="true" />;
+}
+
+// ------------------------------------------------------------------ reward window
+
+function Ladrilho({
+  item,
+  indice,
+  antes,
+  depois,
+}: {
+  item: ItemRecompensa;
+  indice: number;
+  antes?: Saldos | null;
+  depois?: Saldos | null;
+}) {
+  const tx = useTextosKit();
+  const linha = linhaAntesDepois(item, antes, depois);
+  return (
+    <PuloEntrada atraso={indice * 120} className="recompensa-ladrilho">
+      <div className="recompensa-quadro">
+        <RaiosDeLuz cor={0xffffd24a} tamanho={120} className="recompensa-raios" />
+        <Arte nome={arteDaRecompensa(item)} tamanho={64} fit="contain" />
+      </div>
+      <div className="recompensa-rotulo">{textoDaRecompensa(tx, item)}</div>
+      {linha !== null ? <div className="recompensa-saldo">{linha}</div> : null}
+    </PuloEntrada>
+  );
+}
+
+function JanelaRecompensa({
+  janela,
+  itens,
+  titulo,
+  antes,
+  depois,
+}: {
+  janela: Janela;
+  itens: readonly ItemRecompensa[];
+  titulo: string;
+  antes?: Saldos | null;
+  depois?: Saldos | null;
+}) {
+  const tx = useTextosKit();
+  return (
+    <div className="recompensa-janela" data-teste="janela-recompensa">
+      <PlacaTitulo titulo={titulo} arte="icone_estrela" className="recompensa-placa" />
+      <Confete />
+      <div className="recompensa-rolagem">
+        <div className="recompensa-grade">
+          {itens.map((item, i) => (
+            <Ladrilho key={i} item={item} indice={i} antes={antes} depois={depois} />
+          ))}
+        </div>
+      </div>
+      <div className="recompensa-acao">
+        <Botao rotulo={tx.t('oba')} estilo="menta" grande largo aoTocar={() => janela.fechar()} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Plays the collect sound and shows the merged items, with each balance before and after when both
+ * maps are given. Completes once the window has closed.
+ */
+export async function mostrarRecompensa(
+  ctx: ContextoTela | null,
+  itens: readonly unknown[],
+  titulo: string,
+  { antes = null, depois = null }: { antes?: Saldos | null; depois?: Saldos | null } = {},
+): Promise<void> {
+  Som.moeda();
+  const somados = _somar(itens);
+  await abrirJanela(ctx, (j) => (
+    <JanelaRecompensa janela={j} itens={somados} titulo={titulo} antes={antes} depois={depois} />
+  ));
+}
+
+// ------------------------------------------------------------------ spend dialog
+
+function ConteudoGasto({ n, texto }: { n: number; texto: string }) {
+  const tx = useTextosKit();
+  return (
+    <div className="gasto-conteudo">
+      <div>{texto}</div>
+      <div className="gasto-linha">
+        <Arte nome="icone_faiscas" tamanho={44} fit="contain" />
+        <TextoContorno
+          texto={` ${String(Math.trunc(n))} ${tx.t('r_faiscas')}`}
+          tamanho={24}
+          cor={0xffffd24a}
+          contorno={3.2}
+          peso={800}
+          linhas={1}
+          alinhamento="start"
+          style={{ flex: '1 1 0', minWidth: 0 }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Asks before `n` sparks are spent: true only when the player confirms. */
+export async function confirmarGastoFaiscas(
+  ctx: ContextoTela | null,
+  n: number,
+  texto: string,
+): Promise<boolean> {
+  const tx = Textos.de(ctx?.jogo.lingua ?? document.documentElement.lang);
+  const r = await abrirDialogo<boolean>(
+    ctx,
+    (j) => [
+      <Botao key="nao" rotulo={tx.t('cancelar')} estilo="branco" aoTocar={() => j.fechar(false)} />,
+      <Botao key="sim" rotulo={tx.t('confirmar')} estilo="menta" aoTocar={() => j.fechar(true)} />,
+    ],
+    <ConteudoGasto n={n} texto={texto} />,
+    tx.t('confirmar_gasto'),
+    { arte: 'icone_faiscas' },
+  );
+  return r === true;
+}

@@ -19,9 +19,13 @@ const INICIO = 1_718_000_000_000;
 const QUADRO_MS = 1000 / 60;
 
 export interface Medida {
+  /** Painter time. */
   mediana: number;
   p95: number;
   max: number;
+  /** Whole frame (ground blit and painter). */
+  quadroMediana: number;
+  quadroP95: number;
   desenhosPorQuadro: number;
   repinturasChao: number;
   quadros: number;
@@ -204,10 +208,14 @@ export default function PaginaMapaDev() {
       medir(aquecimento, quadros) {
         c.pausar(true);
         const tempos: number[] = [];
+        const inteiros: number[] = [];
         for (let i = 0; i < aquecimento + quadros; i++) {
           relogio.current += QUADRO_MS;
           const ms = c.quadro(relogio.current);
-          if (i >= aquecimento) tempos.push(ms);
+          if (i >= aquecimento) {
+            tempos.push(ms.pintor);
+            inteiros.push(ms.quadro);
+          }
         }
         const g = new GravadorTela({ guardar: false });
         c.pintarEm(g, relogio.current);
@@ -216,6 +224,8 @@ export default function PaginaMapaDev() {
           mediana: percentil(tempos, 0.5),
           p95: percentil(tempos, 0.95),
           max: Math.max(...tempos),
+          quadroMediana: percentil(inteiros, 0.5),
+          quadroP95: percentil(inteiros, 0.95),
           desenhosPorQuadro: g.desenhos,
           repinturasChao: c.repinturasChao,
           quadros: tempos.length,

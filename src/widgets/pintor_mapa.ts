@@ -8,9 +8,12 @@ import { Ambiente } from './ambiente';
 import { faseAgora, losango, type FaseDia, type TamanhoMundo } from './cenario';
 import { argb, rgba } from './cores';
 import { arbusto } from './floresta';
+import { desenharForma } from './formas';
 import { Iso, LADO_CAMPO, mod, VIDA_EFEITO_MS, type EfeitoMapa, type PecaMapa } from './iso';
 import { alturaFigura, tierDe } from './mapa_iso';
 import type { Tela2D } from './tela2d';
+
+const TAU = Math.PI * 2;
 
 // What the painter reads of a running battle. The engine's records fit these shapes, and the
 // painter never changes them.
@@ -217,6 +220,50 @@ function diamante(ctx: Tela2D, x: number, y: number, w: number, h: number, dy: n
   ctx.closePath();
 }
 
+/** What the vector shapes need of a piece. */
+interface FormaPeca {
+  readonly tipo: string;
+  readonly nivel: number;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** Height above the footprint of a vector building, roof included. */
+function alturaBloco(p: FormaPeca): number {
+  const lado = Math.min(p.w, p.h);
+  const obra = p.nivel === 0;
+  const paredes = (ALTURA_BLOCO[p.tipo] ?? 0.75) * 16 * lado * (obra ? 0.4 : 1);
+  return PLANOS.has(p.tipo) || obra ? paredes : paredes + 0.5 * 16 * lado;
+}
+
+/**
+ * Draws a still vector shape of a piece through the shape cache: the shape is drawn at tile (0, 0)
+ * and moved to the piece's place.
+ */
+function formaDaPeca(
+  ctx: Tela2D,
+  chave: string,
+  p: FormaPeca,
+  acima: number,
+  desenhar: (c: Tela2D, q: FormaPeca) => void,
+): void {
+  const q: FormaPeca = { tipo: p.tipo, nivel: p.nivel, x: 0, y: 0, w: p.w, h: p.h };
+  const m = 10;
+  desenharForma(
+    ctx,
+    chave,
+    1600 - 32 * p.h - m,
+    420 - acima - m,
+    32 * (p.w + p.h) + 2 * m,
+    21.5 * (p.w + p.h) + acima + 2 * m,
+    Iso.telaX(p.x, p.y) - 1600,
+    Iso.telaY(p.x, p.y) - 420,
+    (c) => desenhar(c, q),
+  );
+}
+
 /** The colour scaled towards black (f below 1) or white (f above 1). */
 function tom(c: number, f: number): string {
   const canal = (v: number) => Math.round(f <= 1 ? v * f : v + (255 - v) * (f - 1));
@@ -237,7 +284,7 @@ function face(ctx: Tela2D, pontos: readonly (readonly [number, number])[], cor: 
 const PLANOS = new Set(['muralha', 'torre_arqueiros', 'torre_chama', 'torre_pinhas', 'catapulta']);
 
 /** A building as a small house: lit and shaded walls under a hipped roof in its own colour. */
-function bloco(ctx: Tela2D, p: PecaMapa, alfa: number): void {
+function bloco(ctx: Tela2D, p: FormaPeca, alfa: number): void {
   const m = p.w === 1 ? 0.08 : 0.16;
   const x = p.x + m;
   const y = p.y + m;
@@ -289,7 +336,7 @@ function bloco(ctx: Tela2D, p: PecaMapa, alfa: number): void {
   ctx.globalAlpha = 1;
 }
 
-function pedra(ctx: Tela2D, p: PecaMapa): void {
+function pedra(ctx: Tela2D, p: FormaPeca): void {
   const c = Iso.tela(p.x + p.w / 2, p.y + p.h / 2);
   const s = Math.min(p.w, p.h) / 2;
   ctx.fillStyle = argb(0x30000000);
@@ -307,7 +354,7 @@ function pedra(ctx: Tela2D, p: PecaMapa): void {
   ctx.fill();
 }
 
-function armadilha(ctx: Tela2D, p: PecaMapa): void {
+function armadilha(ctx: Tela2D, p: FormaPeca): void {
   ctx.fillStyle = argb(0xcc3b2414);
   ctx.beginPath();
   diamante(ctx, p.x + 0.2, p.y + 0.2, p.w - 0.4, p.h - 0.4, 0);
@@ -319,7 +366,7 @@ function armadilha(ctx: Tela2D, p: PecaMapa): void {
   ctx.fill();
 }
 
-function escombros(ctx: Tela2D, p: PecaMapa): void {
+function escombros(ctx: Tela2D, p: FormaPeca): void {
   ctx.fillStyle = argb(0xcc4a2e18);
   ctx.beginPath();
   diamante(ctx, p.x + 0.1, p.y + 0.1, p.w - 0.2, p.h - 0.2, 0);
@@ -336,9 +383,24 @@ function escombros(ctx: Tela2D, p: PecaMapa): void {
   }
 }
 
-// ---------------------------------------------------------------------------------------------
+/** A troop's stand-in figure at (0, 0): shadow, body and head, in its side's colour. */
+function figura(ctx: Tela2D, fig: number, sombra: boolean): void {
+  ctx.fillStyle = argb(0x40000000);
+  ctx.beginPath();
+  ctx.ellipse(0, 0, 0.31 * fig, 0.1 * fig, 0, 0, TAU);
+  ctx.fill();
+  ctx.fillStyle = argb(sombra ? 0xff6a4a9a : 0xffff8a30);
+  ctx.strokeStyle = argb(0xff3b2414);
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.ellipse(0, -0.38 * fig, 0.2 * fig, 0.36 * fig, 0, 0, TAU);
+  ctx.moveTo(0.17 * fig, -0.86 * fig);
+  ctx.arc(0, -0.86 * fig, 0.17 * fig, 0, TAU);
+  ctx.fill();
+  ctx.stroke();
+}
 
-const TAU = Math.PI * 2;
+// ---------------------------------------------------------------------------------------------
 
 export class PintorMapa {
   readonly alcance: PecaMapa | null;
@@ -475,24 +537,36 @@ export class PintorMapa {
       ctx.stroke();
     }
     if (p.destruida) {
-      if (!this._sprite(ctx, 'escombros', p, { escala: p.w === 1 ? 1 : 0.8 })) escombros(ctx, p);
+      if (!this._sprite(ctx, 'escombros', p, { escala: p.w === 1 ? 1 : 0.8 }))
+        formaDaPeca(ctx, `escombros|${p.w}|${p.h}`, p, 12, escombros);
       return;
     }
     if (p.obstaculo) {
       const v = `${p.tipo}_0${mod(Math.abs(p.id), 4) + 1}`;
       if (this._sprite(ctx, ArteJogo.existe(v) ? v : p.tipo, p, { escala: 1.05 })) return;
-      const c = Iso.tela(p.x + p.w / 2, p.y + p.h / 2);
-      if (p.tipo === 'arvore')
-        arbusto(ctx, c.x, c.y, 1.25 * Math.min(p.w, p.h) * 0.75, p.id, this.fase === 'noite');
-      else pedra(ctx, p);
+      const noite = this.fase === 'noite';
+      if (p.tipo === 'arvore') {
+        const s = 1.25 * Math.min(p.w, p.h) * 0.75;
+        formaDaPeca(ctx, `arbusto|${p.id}|${p.w}|${p.h}|${noite}`, p, 40 * s, (c, q) => {
+          const centro = Iso.tela(q.x + q.w / 2, q.y + q.h / 2);
+          arbusto(c, centro.x, centro.y, s, p.id, noite);
+        });
+      } else formaDaPeca(ctx, `pedra|${p.w}|${p.h}`, p, 20 * Math.min(p.w, p.h), pedra);
       return;
     }
     if (p.tipo === 'armadilha' && !ArteJogo.imagem('armadilha')) {
-      armadilha(ctx, p);
+      formaDaPeca(ctx, `armadilha|${p.w}|${p.h}`, p, 8, armadilha);
       return;
     }
     const arte = tierDe(p.tipo, Math.max(p.nivel, 1));
-    if (!this._sprite(ctx, arte, p, { escala: p.tipo === 'muralha' ? 1.04 : 0.98 })) bloco(ctx, p, 1);
+    if (!this._sprite(ctx, arte, p, { escala: p.tipo === 'muralha' ? 1.04 : 0.98 })) this._bloco(ctx, p);
+  }
+
+  /** A building drawn as its vector house, kept as a bitmap since it does not move. */
+  _bloco(ctx: Tela2D, p: FormaPeca): void {
+    formaDaPeca(ctx, `bloco|${p.tipo}|${p.w}|${p.h}|${p.nivel === 0}`, p, alturaBloco(p), (c, q) =>
+      bloco(c, q, 1),
+    );
   }
 
   /** One troop at the tile point (x, y): a shadow and a small figure in its side's colour. */
@@ -510,19 +584,9 @@ export class PintorMapa {
       ctx.fill();
       return;
     }
-    ctx.fillStyle = argb(0x40000000);
-    ctx.beginPath();
-    ctx.ellipse(px, py, 0.31 * fig, 0.1 * fig, 0, 0, TAU);
-    ctx.fill();
-    ctx.fillStyle = argb(sombra ? 0xff6a4a9a : 0xffff8a30);
-    ctx.strokeStyle = argb(0xff3b2414);
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.ellipse(px, py - 0.38 * fig, 0.2 * fig, 0.36 * fig, 0, 0, TAU);
-    ctx.moveTo(px + 0.17 * fig, py - 0.86 * fig);
-    ctx.arc(px, py - 0.86 * fig, 0.17 * fig, 0, TAU);
-    ctx.fill();
-    ctx.stroke();
+    desenharForma(ctx, `tropa|${sombra}|${fig}`, -0.4 * fig, -1.1 * fig, 0.8 * fig, 1.3 * fig, px, py, (c) =>
+      figura(c, fig, sombra),
+    );
   }
 
   /** The ghost of a piece being placed: a green or red footprint and the piece, see-through. */
@@ -532,7 +596,10 @@ export class PintorMapa {
     ctx.fillStyle = argb(this.fantasmaOk ? 0x6644dd66 : 0x88ff3b30);
     ctx.fill();
     const nome = p.nivel !== 0 ? tierDe(p.tipo, Math.max(p.nivel, 1)) : 'canteiro';
-    if (!this._sprite(ctx, nome, p, { alfa: 0.72 })) bloco(ctx, p, 0.72);
+    if (this._sprite(ctx, nome, p, { alfa: 0.72 })) return;
+    ctx.globalAlpha = 0.72;
+    this._bloco(ctx, p);
+    ctx.globalAlpha = 1;
   }
 
   /** The range ring of a defence, with dashes that crawl round it. */

@@ -10,6 +10,7 @@ export type Tela2D = Pick<
   | 'rotate'
   | 'transform'
   | 'setTransform'
+  | 'getTransform'
   | 'beginPath'
   | 'closePath'
   | 'moveTo'
@@ -160,6 +161,9 @@ export class GravadorTela implements Tela2D {
   }
   setTransform(...a: unknown[]): void {
     this.op('setTransform', a);
+  }
+  getTransform(): DOMMatrix {
+    return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } as DOMMatrix;
   }
   beginPath(...a: unknown[]): void {
     this.op('beginPath', a);

@@ -5,15 +5,8 @@ import type { ImagemArte } from '../arte';
 import { argb } from './cores';
 import type { Tela2D } from './tela2d';
 
-type Superficie = HTMLCanvasElement | OffscreenCanvas;
-
-function novaSuperficie(w: number, h: number): Superficie | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
-  if (typeof document === 'undefined') return null;
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  return c;
+function novaSuperficie(w: number, h: number): OffscreenCanvas | null {
+  return typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : null;
 }
 
 const tingidas = new WeakMap<object, Map<number, CanvasImageSource>>();
@@ -30,7 +23,7 @@ export function tingir(img: ImagemArte, cor: number): CanvasImageSource {
   let resultado: CanvasImageSource = img;
   try {
     const s = novaSuperficie(Math.max(1, img.width), Math.max(1, img.height));
-    const c = s?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    const c = s?.getContext('2d') ?? null;
     if (s && c) {
       c.drawImage(img, 0, 0);
       c.globalCompositeOperation = 'source-atop';

@@ -102,13 +102,19 @@ const FOLGA_CURSOR = 6;
 /** Quiet time after the last ground art decodes before the ground repaints, so it repaints once. */
 const ESPERA_ARTE_MS = 120;
 
+/** Milliseconds of one frame: all of it (ground blit and painter), and the painter alone. */
+export interface TempoQuadro {
+  quadro: number;
+  pintor: number;
+}
+
 /** What a host (or a test page) can ask of a mounted map view. */
 export interface ControleVisor {
   camera(): Camera;
   definirCamera(c: Camera): void;
   tamanho(): { w: number; h: number };
-  /** Paints one frame now, outside the loop; returns the painter's time in milliseconds. */
-  quadro(agora?: number): number;
+  /** Paints one frame now, outside the loop, and says how long it took. */
+  quadro(agora?: number): TempoQuadro;
   /** Stops the frame loop (true) or lets it run again (false). */
   pausar(v: boolean): void;
   /** Ground repaints so far. */
@@ -188,20 +194,21 @@ export function VisorMapa(props: VisorMapaProps) {
 
   const caixaRef = useRef<HTMLDivElement | null>(null);
   const telaRef = useRef<HTMLCanvasElement | null>(null);
+  const chaoTelaRef = useRef<HTMLCanvasElement | null>(null);
   const pintorRef = useRef(pintor);
   const propsRef = useRef(props);
   const camRef = useRef<Camera>({ s: 1, tx: 0, ty: 0 });
   const centrada = useRef(false);
   const tamanhoRef = useRef({ w: 0, h: 0, dpr: 1 });
   const chaoRef = useRef<{
+    /** Where the ground is painted. */
     tela: HTMLCanvasElement | OffscreenCanvas | null;
+    /** What each frame draws: a bitmap taken from `tela` where the browser can, else `tela`. */
+    imagem: CanvasImageSource | null;
+    k: number;
     pintado: PintorChao | null;
     n: number;
-  }>({
-    tela: null,
-    pintado: null,
-    n: 0,
-  });
+  }>({ tela: null, imagem: null, k: 1, pintado: null, n: 0 });
   const pausadoRef = useRef(false);
   const gestoRef = useRef<Gesto>({ tipo: 'nada' });
   const ponteiros = useRef(new Map<number, { x: number; y: number }>());
@@ -245,36 +252,93 @@ export function VisorMapa(props: VisorMapaProps) {
       relatar('chão', e);
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // A bitmap is drawn without copying the canvas behind it on every frame.
+    const antiga = c.imagem;
+    c.imagem = 'transferToImageBitmap' in c.tela ? c.tela.transferToImageBitmap() : c.tela;
+    if (
+      antiga &&
+      antiga !== c.imagem &&
+      typeof ImageBitmap !== 'undefined' &&
+      antiga instanceof ImageBitmap
+    ) {
+      antiga.close();
+    }
+    c.k = k;
     c.pintado = novo;
     c.n++;
   }, [escalaChao]);
 
   // --- painting -------------------------------------------------------------------------------
 
+  /** The ground layer shows what the camera sees of the ground bitmap; redrawn only on a change. */
+  const baseRef = useRef<{ cam: Camera | null; n: number; w: number; h: number; noite: boolean }>({
+    cam: null,
+    n: -1,
+    w: 0,
+    h: 0,
+    noite: false,
+  });
+  const pintarBase = useCallback(() => {
+    const tela = chaoTelaRef.current;
+    const ctx = tela?.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null | undefined;
+    if (!tela || !ctx) return;
+    const { w, h, dpr } = tamanhoRef.current;
+    const cam = camRef.current;
+    const chao = chaoRef.current;
+    const noite = pintorRef.current.fase === 'noite';
+    const b = baseRef.current;
+    if (b.cam === cam && b.n === chao.n && b.w === tela.width && b.h === tela.height && b.noite === noite)
+      return;
+    baseRef.current = { cam, n: chao.n, w: tela.width, h: tela.height, noite };
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = noite ? COR_FUNDO_NOITE : COR_FUNDO;
+    ctx.fillRect(0, 0, tela.width, tela.height);
+    if (!chao.imagem) return;
+    ctx.setTransform(dpr * cam.s, 0, 0, dpr * cam.s, dpr * cam.tx, dpr * cam.ty);
+    // Only the part of the ground in view, so the blit costs the viewport and not the world.
+    const x0 = Math.max(AREA_CHAO.x0, -cam.tx / cam.s);
+    const y0 = Math.max(AREA_CHAO.y0, -cam.ty / cam.s);
+    const x1 = Math.min(AREA_CHAO.x0 + AREA_CHAO.w, (w - cam.tx) / cam.s);
+    const y1 = Math.min(AREA_CHAO.y0 + AREA_CHAO.h, (h - cam.ty) / cam.s);
+    if (x1 <= x0 || y1 <= y0) return;
+    const k = chao.k;
+    ctx.drawImage(
+      chao.imagem,
+      (x0 - AREA_CHAO.x0) * k,
+      (y0 - AREA_CHAO.y0) * k,
+      (x1 - x0) * k,
+      (y1 - y0) * k,
+      x0,
+      y0,
+      x1 - x0,
+      y1 - y0,
+    );
+  }, []);
+
   const pintarQuadro = useCallback(
-    (t: number): number => {
+    (t: number): TempoQuadro => {
       const tela = telaRef.current;
-      const ctx = tela?.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null | undefined;
-      if (!tela || !ctx) return 0;
+      const ctx = tela?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+      if (!tela || !ctx) return { quadro: 0, pintor: 0 };
       const { dpr } = tamanhoRef.current;
-      const cam = camRef.current;
       // The host's per-frame work (a battle's ticks) runs first and is not the painter's time.
       relogio.avisar(t);
       const inicio = performance.now();
+      pintarBase();
+      const cam = camRef.current;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.fillStyle = pintorRef.current.fase === 'noite' ? COR_FUNDO_NOITE : COR_FUNDO;
-      ctx.fillRect(0, 0, tela.width, tela.height);
+      ctx.clearRect(0, 0, tela.width, tela.height);
       ctx.setTransform(dpr * cam.s, 0, 0, dpr * cam.s, dpr * cam.tx, dpr * cam.ty);
-      const chao = chaoRef.current.tela;
-      if (chao) ctx.drawImage(chao, AREA_CHAO.x0, AREA_CHAO.y0, AREA_CHAO.w, AREA_CHAO.h);
+      const meio = performance.now();
       try {
         pintorRef.current.paint(ctx, MUNDO, t);
       } catch (e) {
         relatar('pintor', e);
       }
-      return performance.now() - inicio;
+      const fim = performance.now();
+      return { quadro: fim - inicio, pintor: fim - meio };
     },
-    [relogio],
+    [relogio, pintarBase],
   );
 
   useLayoutEffect(() => {
@@ -315,10 +379,12 @@ export function VisorMapa(props: VisorMapaProps) {
     () => () => {
       relogioRef.current?.dispose();
       const c = chaoRef.current;
+      if (typeof ImageBitmap !== 'undefined' && c.imagem instanceof ImageBitmap) c.imagem.close();
       if (c.tela) {
         c.tela.width = 1;
         c.tela.height = 1;
       }
+      c.imagem = null;
     },
     [],
   );
@@ -342,15 +408,19 @@ export function VisorMapa(props: VisorMapaProps) {
   useLayoutEffect(() => {
     const caixa = caixaRef.current;
     const tela = telaRef.current;
-    if (!caixa || !tela) return;
+    const base = chaoTelaRef.current;
+    if (!caixa || !tela || !base) return;
     const medir = () => {
       const r = caixa.getBoundingClientRect();
       const w = r.width;
       const h = r.height;
       const dpr = Math.min(DPR_MAXIMO, window.devicePixelRatio || 1);
       tamanhoRef.current = { w, h, dpr };
-      tela.width = Math.max(1, Math.round(w * dpr));
-      tela.height = Math.max(1, Math.round(h * dpr));
+      for (const c of [tela, base]) {
+        c.width = Math.max(1, Math.round(w * dpr));
+        c.height = Math.max(1, Math.round(h * dpr));
+      }
+      baseRef.current = { ...baseRef.current, cam: null };
       if (!centrada.current && w >= 50 && h >= 50 && Number.isFinite(w) && Number.isFinite(h)) {
         centrada.current = true;
         cameraPadraoAgora();
@@ -540,6 +610,7 @@ export function VisorMapa(props: VisorMapaProps) {
 
   return (
     <div className="visor-mapa" ref={caixaRef} data-testid="visor-mapa" data-escala={escalaPreferida}>
+      <canvas ref={chaoTelaRef} className="visor-mapa__tela" aria-hidden="true" />
       <canvas
         ref={telaRef}
         className="visor-mapa__tela"

@@ -3,6 +3,7 @@
 
 import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from './http';
 import { conferirSenha, hashSenha, type Conta, type Mundo } from './mundo';
+import { pedirProva } from './rotas-entrada';
 import type { Contexto } from './servidor';
 
 export function corpoMapa(p: Pedido): MapaJson {
@@ -109,6 +110,8 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
       return ok({ vinculada: true });
     }
     if (ligada) return entrarNaConta(mundo, ligada, p);
+    const dono = e.email ? mundo.porEmail(e.email) : null;
+    if (dono) return pedirProva(mundo, dono, chave);
     const conta = mundo.novaConta({
       convidado: false,
       nome: e.nome ?? undefined,

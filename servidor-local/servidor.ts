@@ -19,6 +19,7 @@ import {
 } from './http';
 import { Mundo } from './mundo';
 import { rotasApp } from './rotas-app';
+import { rotasEntrada } from './rotas-entrada';
 import { rotasSessao } from './rotas-sessao';
 
 export const BASE = '/tacuro/api/v1';
@@ -75,6 +76,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   // Each area of the game registers its routes here: api (under the API base) and raiz (whole paths).
   rotasSessao(api, ctx);
   rotasApp(api, raiz, ctx);
+  rotasEntrada(api, raiz, ctx);
 
   const servidor = createServer((req, res) => {
     tratar(req, res).catch((e: unknown) => {

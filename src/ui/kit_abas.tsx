@@ -108,7 +108,7 @@ export function AbasTacuro<V>({ opcoes, atual, aoMudar, className, style }: Abas
                     WebkitBoxOrient: 'vertical',
                     WebkitLineClamp: 2,
                     overflow: 'hidden',
-                    overflowWrap: 'anywhere',
+                    overflowWrap: 'break-word',
                   }}
                 >
                   {rotulo}

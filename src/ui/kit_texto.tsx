@@ -137,18 +137,16 @@ export function TextoContorno({
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: linhas,
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }),
   };
   const pilha = (
-    <span
-      className="kit-texto-contorno"
-      style={{ position: 'relative', display: linhas === 1 ? 'inline-block' : 'block' }}
-    >
+    <span className="kit-texto-contorno" style={{ position: 'relative', display: 'block' }}>
       <span
         aria-hidden="true"
         style={{
           ...base,
+          display: linhas === 1 ? 'block' : base.display,
           color: 'transparent',
           WebkitTextStroke: `${contorno}px ${css(corContorno)}`,
           textShadow: `0 ${0.6 * contorno}px 0 ${css(corContorno, 0.8)}`,

@@ -1,4 +1,19 @@
 // Shared controls and helpers of every sheet and screen: import as
 // `import * as comum from '../widgets/comum'`.
 
-export { formatarNumero } from './comum_formato';
+export { formatarNumero, alturaGrade } from './comum_formato';
+export { Botao, EstiloBotao, ESTILOS_BOTAO, CORES_BOTAO, textoEstiloBotao } from './comum_botao';
+export type { BotaoProps } from './comum_botao';
+export {
+  Painel,
+  CabecalhoFolha,
+  FaixaAbas,
+  SeloRaridade,
+  LinhaRecompensas,
+  textoDoChip,
+  RARIDADES,
+  COR_PAPEL,
+} from './comum_paineis';
+export type { PainelProps } from './comum_paineis';
+export { FundoCamadas, nomesDasCamadas, deslocamentoCamada } from './fundo_camadas';
+export type { FundoCamadasProps } from './fundo_camadas';

@@ -8,3 +8,16 @@ export function formatarNumero(n: number): string {
   if (v >= 10_000) return `${(v / 1_000).toFixed(v < 100_000 ? 1 : 0)}k`;
   return String(v).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
+
+/**
+ * A grid cell height that grows with the reader's text scale: `altura` × (0.45 + 0.55 × s), s the
+ * scale clamped to 1..2. `escala` is the text scale, or anything that carries one.
+ */
+export function alturaGrade(
+  escala: number | { escalaTexto?: number } | null | undefined,
+  altura: number,
+): number {
+  const bruta = typeof escala === 'number' ? escala : (escala?.escalaTexto ?? 1);
+  const s = Math.min(2, Math.max(1, Number.isFinite(bruta) ? bruta : 1));
+  return altura * (0.45 + 0.55 * s);
+}

@@ -11,6 +11,7 @@ import { ArteJogo } from '../arte';
 import { fonteDoApp } from '../plataforma/arte-fonte';
 import { IconeTacuro } from '../ui/icones';
 import { forcarMovimentoReduzido, relogio } from '../ui/movimento';
+import { PilhaTacuro } from '../ui/pilha';
 import { fonteDemo } from './arte-demo';
 import {
   ContextoGaleria,
@@ -165,74 +166,76 @@ export default function Galeria() {
         data-pronta={pronta ? '' : undefined}
         style={{ '--escala-texto': String(estado.escala) } as CSSProperties}
       >
-        <header className="galeria-barra">
-          <div className="galeria-marca">
-            <IconeTacuro icone="local_fire_department_rounded" tamanho={30} cor={0xffffb640} />
-            <div>
-              <strong>Império Tacuro</strong>
-              <span>{t(ROTULOS.galeria)}</span>
+        <PilhaTacuro>
+          <header className="galeria-barra">
+            <div className="galeria-marca">
+              <IconeTacuro icone="local_fire_department_rounded" tamanho={30} cor={0xffffb640} />
+              <div>
+                <strong>Império Tacuro</strong>
+                <span>{t(ROTULOS.galeria)}</span>
+              </div>
             </div>
-          </div>
-          <div className="galeria-chaves">
-            <div className="galeria-segmentos" role="group" aria-label={t(ROTULOS.lingua)}>
-              {LINGUAS.map((l) => (
-                <button
-                  key={l}
-                  type="button"
-                  aria-pressed={estado.lingua === l}
-                  data-lingua={l}
-                  onClick={() => mudar({ lingua: l })}
-                >
-                  {l}
-                </button>
-              ))}
+            <div className="galeria-chaves">
+              <div className="galeria-segmentos" role="group" aria-label={t(ROTULOS.lingua)}>
+                {LINGUAS.map((l) => (
+                  <button
+                    key={l}
+                    type="button"
+                    aria-pressed={estado.lingua === l}
+                    data-lingua={l}
+                    onClick={() => mudar({ lingua: l })}
+                  >
+                    {l}
+                  </button>
+                ))}
+              </div>
+              <Chave
+                id="escala"
+                rotulo={t(ROTULOS.escala)}
+                ligada={estado.escala === 1.5}
+                aoMudar={(v) => mudar({ escala: v ? 1.5 : 1 })}
+              />
+              <Chave
+                id="movimento"
+                rotulo={t(ROTULOS.movimento)}
+                ligada={estado.movimentoReduzido}
+                aoMudar={(v) => mudar({ movimentoReduzido: v })}
+              />
+              <Chave
+                id="arte"
+                rotulo={t(ROTULOS.semArte)}
+                ligada={estado.semArte}
+                aoMudar={(v) => mudar({ semArte: v })}
+              />
             </div>
-            <Chave
-              id="escala"
-              rotulo={t(ROTULOS.escala)}
-              ligada={estado.escala === 1.5}
-              aoMudar={(v) => mudar({ escala: v ? 1.5 : 1 })}
-            />
-            <Chave
-              id="movimento"
-              rotulo={t(ROTULOS.movimento)}
-              ligada={estado.movimentoReduzido}
-              aoMudar={(v) => mudar({ movimentoReduzido: v })}
-            />
-            <Chave
-              id="arte"
-              rotulo={t(ROTULOS.semArte)}
-              ligada={estado.semArte}
-              aoMudar={(v) => mudar({ semArte: v })}
-            />
-          </div>
-        </header>
-        <nav className="galeria-indice">
-          <button type="button" aria-pressed={secao === null} onClick={() => setSecao(null)}>
-            {t(ROTULOS.todas)}
-          </button>
-          {SECOES.map((s) => (
-            <button key={s.id} type="button" aria-pressed={secao === s.id} onClick={() => setSecao(s.id)}>
-              {t(s.titulo)}
+          </header>
+          <nav className="galeria-indice">
+            <button type="button" aria-pressed={secao === null} onClick={() => setSecao(null)}>
+              {t(ROTULOS.todas)}
             </button>
-          ))}
-        </nav>
-        <main className="galeria-conteudo">
-          {!pronta ? (
-            <p className="galeria-carregando">{t(ROTULOS.carregando)}</p>
-          ) : (
-            visiveis.map((s) => (
-              <section key={s.id} className="galeria-secao" data-secao={s.id}>
-                <h2 className="galeria-placa">
-                  <span>{t(s.titulo)}</span>
-                </h2>
-                <div className="galeria-pergaminho">
-                  <s.Componente />
-                </div>
-              </section>
-            ))
-          )}
-        </main>
+            {SECOES.map((s) => (
+              <button key={s.id} type="button" aria-pressed={secao === s.id} onClick={() => setSecao(s.id)}>
+                {t(s.titulo)}
+              </button>
+            ))}
+          </nav>
+          <main className="galeria-conteudo">
+            {!pronta ? (
+              <p className="galeria-carregando">{t(ROTULOS.carregando)}</p>
+            ) : (
+              visiveis.map((s) => (
+                <section key={s.id} className="galeria-secao" data-secao={s.id}>
+                  <h2 className="galeria-placa">
+                    <span>{t(s.titulo)}</span>
+                  </h2>
+                  <div className="galeria-pergaminho">
+                    <s.Componente />
+                  </div>
+                </section>
+              ))
+            )}
+          </main>
+        </PilhaTacuro>
       </div>
     </ContextoGaleria.Provider>
   );

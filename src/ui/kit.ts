@@ -63,3 +63,5 @@ export {
 export type { OpcoesJanela, OpcoesDialogo, OpcoesPagina, BotoesDialogo } from './kit_janelas';
 export { pilha, PilhaTacuro, useJanela, useAoVoltar, useNoTopo, useCoberta, useContextoTela } from './pilha';
 export type { Janela, ContextoTela, Construtor } from './pilha';
+export { vooDeRecursos, useAlvoVoo, saltos, quadroIcone, quadroRotulo, destinoDoAlvo } from './kit_voo';
+export type { Ponto as PontoVoo, Salto } from './kit_voo';

@@ -17,3 +17,23 @@ export {
 export type { PainelProps } from './comum_paineis';
 export { FundoCamadas, nomesDasCamadas, deslocamentoCamada } from './fundo_camadas';
 export type { FundoCamadasProps } from './fundo_camadas';
+export {
+  Carregador,
+  Carregando,
+  EstadoVazio,
+  toast,
+  mostrarErro,
+  abrirFolha,
+  codigoDaFalha,
+} from './comum_mensagens';
+export type { CarregadorProps, EstadoVazioProps } from './comum_mensagens';
+export {
+  mostrarRecompensa,
+  confirmarGastoFaiscas,
+  textoDaRecompensa,
+  arteDaRecompensa,
+  linhaAntesDepois,
+  _somar,
+  _chaveSaldo,
+} from './comum_recompensa';
+export type { ItemRecompensa, Saldos } from './comum_recompensa';

@@ -104,7 +104,15 @@ describe('merging reward items', () => {
 
 describe('the before and after line', () => {
   const madeira = { tipo: 'madeira', qtd: 300 };
-  it.each<[string, object, object | null, object | null, string | null]>([
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Record<string, unknown> | null,
+      Record<string, unknown> | null,
+      string | null,
+    ]
+  >([
     ['plain amounts', madeira, { madeira: 500 }, { madeira: 800 }, '500 → 800'],
     ['grouped amounts', madeira, { madeira: 1000 }, { madeira: 1500.7 }, '1.000 → 1.500'],
     [

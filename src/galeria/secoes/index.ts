@@ -5,6 +5,7 @@ import { secaoArte } from './arte';
 import { secaoAvatares } from './avatares';
 import { secaoSprites } from './sprites';
 import { secaoFonte } from './fonte';
+import { secaoJanelasMensagens } from './janelas_mensagens';
 
 export const SECOES: readonly SecaoGaleria[] = [
   secaoIcones,
@@ -12,4 +13,5 @@ export const SECOES: readonly SecaoGaleria[] = [
   secaoAvatares,
   secaoSprites,
   secaoFonte,
+  secaoJanelasMensagens,
 ];

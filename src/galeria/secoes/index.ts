@@ -5,6 +5,13 @@ import { secaoArte } from './arte';
 import { secaoAvatares } from './avatares';
 import { secaoSprites } from './sprites';
 import { secaoFonte } from './fonte';
+import { secaoKitMoldura } from './kit_moldura';
+import { secaoKitRedondos } from './kit_redondos';
+import { secaoKitAbas } from './kit_abas';
+import { secaoKitBotoes } from './kit_botoes';
+import { secaoKitPaineis } from './kit_paineis';
+import { secaoKitEfeitos } from './kit_efeitos';
+import { secaoKitFundo } from './kit_fundo';
 import { secaoJanelasMensagens } from './janelas_mensagens';
 
 export const SECOES: readonly SecaoGaleria[] = [
@@ -13,5 +20,12 @@ export const SECOES: readonly SecaoGaleria[] = [
   secaoAvatares,
   secaoSprites,
   secaoFonte,
+  secaoKitMoldura,
+  secaoKitRedondos,
+  secaoKitAbas,
+  secaoKitBotoes,
+  secaoKitPaineis,
+  secaoKitEfeitos,
+  secaoKitFundo,
   secaoJanelasMensagens,
 ];

@@ -18,6 +18,7 @@ import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
 import { TelaEntrada } from './telas/entrada';
 import { Shell, ShellState } from './telas/shell';
+import { PilhaTacuro } from './ui/pilha';
 import { artesDoMapa } from './widgets/mapa_iso';
 
 /** Bridges the store to the process-wide services and routes push taps. */
@@ -124,7 +125,9 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   else tela = <Shell key={String(jogo.jogador.id)} jogo={jogo} />;
   return (
     <div className="app-raiz">
-      <EscalaTablet>{tela}</EscalaTablet>
+      <PilhaTacuro>
+        <EscalaTablet>{tela}</EscalaTablet>
+      </PilhaTacuro>
     </div>
   );
 }

@@ -171,6 +171,7 @@ export function Botao({
         style={{
           flex: '1 1 auto',
           display: 'flex',
+          minWidth: 0,
           boxSizing: 'border-box',
           // The face sinks by the lip it loses; the button keeps its height.
           marginTop: desce,
@@ -186,6 +187,7 @@ export function Botao({
           style={{
             flex: '1 1 auto',
             display: 'flex',
+            minWidth: 0,
             borderRadius: 14,
             paddingBottom: labio,
             background: css(cores.labio),
@@ -197,6 +199,7 @@ export function Botao({
               position: 'relative',
               flex: '1 1 auto',
               display: 'flex',
+              minWidth: 0,
               alignItems: 'center',
               justifyContent: 'center',
               boxSizing: 'border-box',

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The kit's gallery sections on a phone screen, on a frozen clock so every picture is stable.
+const GALERIA = process.env.GALERIA_ENDERECO ?? '/galeria';
+const foto = { animations: 'disabled', maxDiffPixelRatio: 0.002 } as const;
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+async function abrir(page: Page, consulta: string): Promise<void> {
+  await page.goto(`${GALERIA}?${consulta}`);
+  await expect(page.locator('.galeria-kit[data-arte-kit="pronta"]').first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+}
+
+async function avancar(page: Page, ms: number): Promise<void> {
+  await page.evaluate((t) => window.__galeria!.relogio.avancar(t), ms);
+}
+
+const amostra = (page: Page, teste: string) => page.locator(`[data-teste="${teste}"]`);
+
+test('pill buttons: every style, both sizes, each state, icons, art and long labels', async ({ page }) => {
+  await abrir(page, 'secao=kit-botoes&relogio=0');
+  await expect(amostra(page, 'botoes-normais')).toHaveScreenshot('botoes-normais.png', foto);
+  await expect(amostra(page, 'botoes-grandes')).toHaveScreenshot('botoes-grandes.png', foto);
+  await expect(amostra(page, 'botoes-variantes')).toHaveScreenshot('botoes-variantes.png', foto);
+
+  const grade = amostra(page, 'botoes-normais');
+  await expect(grade.getByRole('button', { name: 'Coletar' })).toHaveCount(20);
+  await expect(grade.locator('button:disabled')).toHaveCount(10);
+  // A tap on an enabled button acts; on a disabled one nothing happens.
+  await grade.locator('button:enabled').first().click();
+  await grade.locator('button:disabled').first().click({ force: true });
+  await expect(amostra(page, 'botoes-toques')).toHaveText('toques: 1');
+});
+
+test('a held button sinks and shrinks, and springs back on release', async ({ page }) => {
+  await abrir(page, 'secao=kit-botoes&relogio=0');
+  const b = amostra(page, 'botoes-normais').locator('button:enabled').first();
+  const antes = (await b.boundingBox())!;
+  await b.hover();
+  await page.mouse.down();
+  await expect(b).toHaveAttribute('data-pressionado', '');
+  await expect(b).toHaveCSS('transform', 'matrix(0.96, 0, 0, 0.96, 0, 0)');
+  await page.mouse.up();
+  await expect(b).not.toHaveAttribute('data-pressionado');
+  await expect(b).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  expect((await b.boundingBox())!.height).toBeCloseTo(antes.height, 1);
+});
+
+for (const [largura, banda] of [
+  [359, 6],
+  [360, 9],
+] as const) {
+  test(`the window frame at ${largura} wide has a band of ${banda}`, async ({ page }) => {
+    await page.setViewportSize({ width: largura, height: 844 });
+    await abrir(page, 'secao=kit-moldura&relogio=0');
+    const moldura = amostra(page, 'moldura-janela').locator('.kit-moldura');
+    await expect(moldura).toHaveAttribute('data-banda', String(banda));
+    const b = (await moldura.boundingBox())!;
+    const p = (await moldura.locator('.kit-moldura-painel').boundingBox())!;
+    expect(p.x - b.x).toBeCloseTo(2.5 + banda, 1);
+    await expect(amostra(page, 'moldura-janela')).toHaveScreenshot(`moldura-${largura}.png`, foto);
+  });
+}
+
+test('plates, cards and outlined text', async ({ page }) => {
+  await abrir(page, 'secao=kit-moldura&relogio=0');
+  await expect(amostra(page, 'moldura-lateral')).toHaveScreenshot('moldura-lateral.png', foto);
+  await expect(amostra(page, 'placas')).toHaveScreenshot('placas.png', foto);
+  await expect(amostra(page, 'fichas')).toHaveScreenshot('fichas.png', foto);
+  await expect(amostra(page, 'textos-contorno')).toHaveScreenshot('textos-contorno.png', foto);
+
+  // One line shrinks to its space; two lines wrap and stop at the second.
+  const encolhe = amostra(page, 'texto-encolhe');
+  const linha = (await encolhe.locator('.kit-texto-contorno').boundingBox())!;
+  expect(linha.width).toBeLessThanOrEqual(200.5);
+  const duas = (await amostra(page, 'texto-duas-linhas').locator('.kit-texto-contorno').boundingBox())!;
+  expect(duas.height).toBeCloseTo(2 * 15 * 1.15, 0);
+
+  // The close button of a plate is labelled in the reader's language.
+  await expect(amostra(page, 'placas').getByRole('button', { name: 'Fechar' }).first()).toBeVisible();
+  await amostra(page, 'fichas').getByRole('button').click();
+  await expect(amostra(page, 'ficha-toques')).toContainText('1 toques');
+});
+
+test('round buttons: symbols, colours, sizes and the inert one', async ({ page }) => {
+  await abrir(page, 'secao=kit-redondos&relogio=0');
+  await expect(amostra(page, 'redondos')).toHaveScreenshot('redondos.png', foto);
+  await expect(amostra(page, 'redondos-tamanhos')).toHaveScreenshot('redondos-tamanhos.png', foto);
+  const tamanhos = amostra(page, 'redondos-tamanhos');
+  for (const [i, s] of [28, 34, 40, 42].entries()) {
+    expect((await tamanhos.locator('.kit-botao-redondo').nth(i).boundingBox())!.width).toBeCloseTo(s, 1);
+  }
+  await tamanhos.locator('.kit-botao-redondo').first().click();
+  await tamanhos.locator('[data-desenho="info"]').click();
+  await expect(amostra(page, 'redondos-toques')).toHaveText('toques: 1');
+});
+
+test('wooden tabs, the switch and the tab-bar strip', async ({ page }) => {
+  await abrir(page, 'secao=kit-abas&relogio=0');
+  await expect(amostra(page, 'abas')).toHaveScreenshot('abas.png', foto);
+  await expect(amostra(page, 'interruptores')).toHaveScreenshot('interruptores.png', foto);
+  await expect(amostra(page, 'faixa-abas')).toHaveScreenshot('faixa-abas.png', foto);
+
+  const primeira = amostra(page, 'abas').getByRole('tablist').first();
+  await primeira.getByRole('tab', { name: 'Cerco' }).click();
+  await expect(primeira.getByRole('tab', { name: 'Cerco' })).toHaveAttribute('aria-selected', 'true');
+  await expect(primeira.getByRole('tab', { name: 'Tropas' })).toHaveAttribute('aria-selected', 'false');
+
+  const chave = amostra(page, 'interruptores').getByRole('switch', { name: 'a' });
+  await chave.click();
+  await expect(chave).toHaveAttribute('aria-checked', 'false');
+  await expect(amostra(page, 'interruptores-valores')).toHaveText('false · false');
+  await expect(amostra(page, 'interruptores')).toHaveScreenshot('interruptores-desligados.png', foto);
+});
+
+test('panels, sheet header, rarity badges and reward chips', async ({ page }) => {
+  await abrir(page, 'secao=kit-paineis&relogio=0');
+  await expect(amostra(page, 'paineis')).toHaveScreenshot('paineis.png', foto);
+  await expect(amostra(page, 'cabecalho')).toHaveScreenshot('cabecalho.png', foto);
+  await expect(amostra(page, 'selos')).toHaveScreenshot('selos.png', foto);
+  await expect(amostra(page, 'recompensas')).toHaveScreenshot('recompensas.png', foto);
+  await expect(amostra(page, 'selos')).toContainText('rar_cosmico');
+});
+
+test('the effects on a stepped clock', async ({ page }) => {
+  await abrir(page, 'secao=kit-efeitos&relogio=0');
+  await avancar(page, 3000);
+  await expect(amostra(page, 'brasas')).toHaveScreenshot('efeitos-brasas.png', foto);
+  await expect(amostra(page, 'pulos')).toHaveScreenshot('efeitos-pulos.png', foto);
+});
+
+test('the layered background by day, at night and under reduced motion', async ({ page }) => {
+  await abrir(page, 'secao=kit-fundo&relogio=0');
+  await avancar(page, 4500);
+  await expect(amostra(page, 'fundo-dia')).toHaveScreenshot('fundo-dia.png', foto);
+  await expect(amostra(page, 'fundo-noite')).toHaveScreenshot('fundo-noite.png', foto);
+  await expect(amostra(page, 'fundo-reserva')).toHaveScreenshot('fundo-reserva.png', foto);
+  await expect(amostra(page, 'fundo-sem-reserva').locator('[data-reserva]')).toBeVisible();
+
+  await abrir(page, 'secao=kit-fundo&relogio=0&movimento=reduzido');
+  await avancar(page, 4500);
+  const frente = amostra(page, 'fundo-dia').locator('[data-camada="3"]');
+  await expect(frente).toHaveCSS('transform', 'matrix(1.025, 0, 0, 1.025, 0, 3.6)');
+  await expect(amostra(page, 'fundo-dia')).toHaveScreenshot('fundo-dia-reduzido.png', foto);
+});
+
+test('the background and the embers hold 60 frames per second', async ({ page }) => {
+  await abrir(page, 'secao=kit-fundo');
+  await amostra(page, 'fundo-dia').scrollIntoViewIfNeeded();
+  const r = await page.evaluate(
+    () =>
+      new Promise<{ n: number; media: number; p95: number; p99: number; maximo: number; longos: number }>(
+        (ok) => {
+          const tempos: number[] = [];
+          let antes = 0;
+          const fim = performance.now() + 4000;
+          const passo = (t: number) => {
+            if (antes) tempos.push(t - antes);
+            antes = t;
+            if (t < fim) requestAnimationFrame(passo);
+            else {
+              const s = [...tempos].sort((a, b) => a - b);
+              const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+              ok({
+                n: s.length,
+                media: s.reduce((a, b) => a + b, 0) / s.length,
+                p95: q(0.95),
+                p99: q(0.99),
+                maximo: s[s.length - 1],
+                longos: s.filter((x) => x > 25).length,
+              });
+            }
+          };
+          requestAnimationFrame(passo);
+        },
+      ),
+  );
+  console.log(
+    `kit frame times over 4 s: ${r.n} frames, mean ${r.media.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, ` +
+      `p99 ${r.p99.toFixed(2)} ms, max ${r.maximo.toFixed(2)} ms, ${r.longos} over 25 ms`,
+  );
+  expect(r.media).toBeLessThan(17.5);
+  expect(r.p95).toBeLessThan(20);
+  expect(r.longos / r.n).toBeLessThan(0.02);
+});

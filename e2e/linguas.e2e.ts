@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 test('the sign-in screen follows Jogo.trocarLingua in each language', async ({ page }) => {
   await page.goto('/');
-  const botao = page.getByTestId('jogar-agora');
+  const botao = page.getByTestId('jogar-agora').getByRole('button');
   await expect(botao).toBeVisible();
   for (const [lingua, texto] of [
     ['ja', '今すぐプレイ'],
@@ -16,7 +16,7 @@ test('the sign-in screen follows Jogo.trocarLingua in each language', async ({ p
         ).__tacuro.jogo.trocarLingua(l),
       lingua,
     );
-    await expect(botao).toHaveText(texto);
+    await expect(botao).toHaveAccessibleName(texto);
     await expect(page.locator('html')).toHaveAttribute('lang', lingua);
   }
 });

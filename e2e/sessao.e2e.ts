@@ -5,14 +5,17 @@ const emailNovo = (n: string) => `${n}-${Date.now()}-${Math.floor(Math.random() 
 
 async function cadastrar(page: Page, email: string, senha: string, nome: string) {
   await page.goto('/');
+  await page.getByTestId('abrir-cadastro').click();
+  await page.getByTestId('campo-nome').fill(nome);
   await page.getByTestId('campo-email').fill(email);
   await page.getByTestId('campo-senha').fill(senha);
-  await page.getByTestId('campo-nome').fill(nome);
+  await page.getByTestId('aceite').check();
   await page.getByTestId('criar-conta').click();
   await expect(page.getByTestId('shell')).toBeVisible();
 }
 
 async function entrar(page: Page, email: string, senha: string) {
+  await page.getByTestId('abrir-entrar').click();
   await page.getByTestId('campo-email').fill(email);
   await page.getByTestId('campo-senha').fill(senha);
   await page.getByTestId('entrar').click();

@@ -1,153 +1,397 @@
-// Sign-in screen (the least the root needs: play as guest). The full screen replaces it.
+// The sign-in screen: play at once as a guest, sign in or register by e-mail, continue with a
+// provider, recover a password, read the legal pages and pick the language. It never navigates:
+// a sign-in stores the token and refreshes the state, and the root moves on to the village.
 
-import { useRef, useState } from 'react';
-import { ApiErro } from '../api';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import type { Mapa } from '../api';
+import { Config } from '../config';
 import type { Jogo } from '../estado';
-import { useTextos } from '../l10n/textos';
+import { LINGUAS, type Lingua } from '../l10n/lingua';
+import { Textos, useTextos } from '../l10n/textos';
+import { abrirEndereco } from '../plataforma/web';
+import { Arte } from '../ui/arte_controles';
+import { LoginSocial } from '../servicos/login_social';
+import * as kit from '../ui/kit';
+import type { ContextoTela, Janela } from '../ui/kit';
+import * as comum from '../widgets/comum';
+import {
+  abrirRecuperarSenha,
+  comRegistro,
+  esperarOutroAparelho,
+  ExecutorEntrada,
+  provarDono,
+  useOcupado,
+} from './entrada_acoes';
+import { CenaReserva, LogoJogo, useTemArte } from './entrada_arte';
+import { CampoTexto, campo } from './entrada_campo';
 import './entrada.css';
 
-export function TelaEntrada({ jogo }: { jogo: Jogo }) {
-  const tx = useTextos(jogo);
-  const [ocupado, setOcupado] = useState(false);
-  const [erro, setErro] = useState<string | null>(null);
-  const [confirmar, setConfirmar] = useState(false);
-  const [esperando, setEsperando] = useState(false);
-  const [email, setEmail] = useState('');
-  const [senha, setSenha] = useState('');
-  const [nome, setNome] = useState('');
-  // Checked and set synchronously: two taps in one frame start one action.
-  const ocupadoRef = useRef(false);
+export { campo, CampoTexto, cortarCaracteres } from './entrada_campo';
+export type { DecoracaoCampo, CampoTextoProps } from './entrada_campo';
+export { abrirRecuperarSenha } from './entrada_acoes';
 
-  async function fazer(acao: () => Promise<unknown>) {
-    if (ocupadoRef.current) return;
-    ocupadoRef.current = true;
-    setOcupado(true);
-    setErro(null);
-    try {
-      await acao();
-    } catch (e) {
-      const handoff = e instanceof ApiErro && e.codigo === 'session_busy' ? e.corpo.handoff : null;
-      if (handoff !== null && typeof handoff === 'object' && !Array.isArray(handoff)) {
-        // The account is open on another device: wait while that device is asked to release it.
-        setEsperando(true);
-        const ok = await jogo.esperarTroca(handoff as Record<string, unknown>).catch(() => false);
-        setEsperando(false);
-        if (!ok)
-          setErro(jogo.falhaTroca === 'sem_rede' ? tx.erro('sem_rede') : tx.t('outro_aparelho_recusou'));
-      } else setErro(tx.erro(e instanceof ApiErro ? e.codigo : 'erro'));
-    } finally {
-      ocupadoRef.current = false;
-      setOcupado(false);
-    }
+/** The providers a sign-in can go through: display name and the icon on the button. */
+export const PROVEDORES: Readonly<Record<string, { nome: string; icone: string }>> = {
+  apple: { nome: 'Apple', icone: 'apple' },
+  google: { nome: 'Google', icone: 'g_mobiledata_rounded' },
+  facebook: { nome: 'Facebook', icone: 'facebook_rounded' },
+};
+
+/** Each language by its own name, always in this order. */
+export const NOMES_LINGUAS: Readonly<Record<Lingua, string>> = {
+  ja: '日本語',
+  pt: 'Português',
+  en: 'English',
+};
+
+export const PAGINAS_LEGAIS = { termos: '/tacuro/termos/', privacidade: '/tacuro/privacidade/' } as const;
+
+/** Opens a legal page of the game server in the browser; a refusal has no effect. */
+export function abrirPaginaLegal(pagina: keyof typeof PAGINAS_LEGAIS): void {
+  try {
+    abrirEndereco(Config.origem + PAGINAS_LEGAIS[pagina]);
+  } catch {
+    // Nothing to tell the player: the page simply did not open.
+  }
+}
+
+/**
+ * The screen's controller: the action runner, the sheets and dialogs it has open (they go when
+ * the screen goes), and the one-time question before a sign-in replaces an unverified token.
+ */
+class Entrada {
+  readonly abertas = new Set<Janela>();
+  vivo = true;
+  /** The next sign-in may replace the unverified token: the player was told once. */
+  avisado = false;
+  readonly executor: ExecutorEntrada;
+
+  constructor(
+    readonly jogo: Jogo,
+    readonly ctx: ContextoTela,
+    private readonly aoAvisar: () => void,
+  ) {
+    this.executor = new ExecutorEntrada({
+      montado: () => this.vivo,
+      esperar: (h) => esperarOutroAparelho(ctx, jogo, h, this.registrar),
+      provar: (corpo) => provarDono(ctx, jogo, corpo, this.registrar),
+      erro: (e) => comum.mostrarErro(ctx, e),
+    });
   }
 
-  const jogar = () => {
-    // A guest village exists only through its token: ask before a new sign-in replaces one
-    // that could not be checked.
-    if (jogo.tokenNaoVerificado && !confirmar) {
-      setConfirmar(true);
-      return;
+  readonly registrar = (j: Janela): void => {
+    this.abertas.add(j);
+  };
+
+  fecharTudo(): void {
+    this.vivo = false;
+    for (const j of [...this.abertas].reverse()) if (j.aberta()) j.fechar();
+    this.abertas.clear();
+  }
+
+  /**
+   * Runs a sign-in through the runner. A stored token that could not be checked may hold a guest
+   * village that exists nowhere else: the first press only says so, the next one goes ahead.
+   */
+  entrar(acao: () => Promise<unknown>, deFolha = false): Promise<boolean> {
+    if (this.executor.ocupado) return Promise.resolve(false);
+    if (this.jogo.tokenNaoVerificado && !this.avisado) {
+      this.avisado = true;
+      this.aoAvisar();
+      if (deFolha) comum.toast(this.ctx, Textos.de(this.jogo.lingua).t('conta_nao_verificada'));
+      return Promise.resolve(false);
     }
-    setConfirmar(false);
-    void fazer(() => jogo.entrarConvidado());
+    return this.executor.fazer(acao);
+  }
+
+  social(provedor: string): void {
+    void this.entrar(async () => {
+      const r: Mapa | null = await LoginSocial.obter(provedor);
+      if (r) await this.jogo.social(r);
+    });
+  }
+}
+
+// ------------------------------------------------------------------ sheets
+
+function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial: string }) {
+  const { jogo, ctx } = entrada;
+  const tx = useTextos(jogo);
+  const janela = kit.useJanela();
+  const ocupado = useOcupado(entrada.executor);
+  const [email, setEmail] = useState(emailInicial);
+  const [senha, setSenha] = useState('');
+
+  const enviar = (ev?: FormEvent) => {
+    ev?.preventDefault();
+    void entrada
+      .entrar(() => jogo.entrar(email.trim(), senha), true)
+      .then((ok) => {
+        if (ok && janela?.aberta()) janela.fechar();
+      });
+  };
+
+  const esqueci = () => {
+    janela?.fechar();
+    abrirRecuperarSenha(ctx, jogo, email.trim(), null, entrada.registrar);
   };
 
   return (
-    <div className="tela-entrada" data-testid="tela-entrada">
-      <div className="tela-entrada__coluna">
-        <h1 className="tela-entrada__titulo">{tx.t('nome_jogo')}</h1>
-        {jogo.sessaoPerdida !== null && (
-          <div className="tela-entrada__aviso" data-testid="aviso-sessao">
-            {tx.t('sessao_outro_aparelho')}
-          </div>
-        )}
-        {jogo.tokenNaoVerificado && (
-          <button
-            className="tela-entrada__botao branco"
-            disabled={ocupado}
-            onClick={() => void fazer(() => jogo.tentarDeNovo())}
-          >
-            {tx.t('tentar_de_novo')}
-          </button>
-        )}
-        {confirmar && <div className="tela-entrada__aviso">{tx.t('conta_nao_verificada')}</div>}
-        <button
-          className="tela-entrada__botao rosa"
-          data-testid="jogar-agora"
-          disabled={ocupado}
-          onClick={jogar}
-        >
-          {tx.t('jogar_agora')}
-        </button>
-        <div className="tela-entrada__form">
-          <input
-            aria-label={tx.t('email')}
-            placeholder={tx.t('email')}
-            type="email"
-            autoComplete="username"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            data-testid="campo-email"
+    <div className="folha-entrada" data-testid="folha-entrar">
+      <comum.CabecalhoFolha titulo={tx.t('entrar')} />
+      <form className="folha-corpo" onSubmit={enviar} autoComplete="on">
+        <CampoTexto
+          decoracao={campo(tx.t('email'))}
+          valor={email}
+          aoMudar={setEmail}
+          teclado="email"
+          name="email"
+          autoComplete="email"
+          data-testid="campo-email"
+        />
+        <CampoTexto
+          decoracao={campo(tx.t('senha'))}
+          valor={senha}
+          aoMudar={setSenha}
+          oculto
+          name="password"
+          autoComplete="current-password"
+          data-testid="campo-senha"
+        />
+        <div data-testid="entrar">
+          <comum.Botao
+            rotulo={tx.t('entrar')}
+            estilo="rosa"
+            largo
+            ocupado={ocupado}
+            aoTocar={() => enviar()}
           />
-          <input
-            aria-label={tx.t('senha')}
-            placeholder={tx.t('senha')}
-            type="password"
-            autoComplete="current-password"
-            value={senha}
-            onChange={(e) => setSenha(e.target.value)}
-            data-testid="campo-senha"
-          />
-          <input
-            aria-label={tx.t('nome_jogador')}
-            placeholder={tx.t('nome_jogador')}
-            value={nome}
-            onChange={(e) => setNome(e.target.value)}
-            data-testid="campo-nome"
-          />
-          <div className="tela-entrada__par">
-            <button
-              className="tela-entrada__botao branco"
-              data-testid="entrar"
-              disabled={ocupado}
-              onClick={() => void fazer(() => jogo.entrar(email.trim(), senha))}
-            >
-              {tx.t('entrar')}
-            </button>
-            <button
-              className="tela-entrada__botao branco"
-              data-testid="criar-conta"
-              disabled={ocupado}
-              onClick={() => void fazer(() => jogo.cadastrar(email.trim(), senha, nome.trim()))}
-            >
-              {tx.t('criar_conta')}
-            </button>
-          </div>
         </div>
-        {esperando && (
-          <div className="tela-entrada__aviso" role="dialog" data-testid="espera-troca">
-            <b>{tx.t('outro_aparelho_titulo')}</b>
-            <br />
-            {tx.t('outro_aparelho_espera')}
+        {/* Enter in a field submits the form like the button. */}
+        <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
+        <button
+          type="button"
+          className="entrada-link folha-link"
+          onClick={esqueci}
+          data-testid="esqueci-senha"
+        >
+          {tx.t('esqueci_senha')}
+        </button>
+      </form>
+    </div>
+  );
+}
+
+function FolhaCadastro({ entrada }: { entrada: Entrada }) {
+  const { jogo } = entrada;
+  const tx = useTextos(jogo);
+  const janela = kit.useJanela();
+  const ocupado = useOcupado(entrada.executor);
+  const [nome, setNome] = useState('');
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [aceite, setAceite] = useState(false);
+
+  const criar = () => {
+    void entrada
+      .entrar(() => jogo.cadastrar(email.trim(), senha, nome.trim()), true)
+      .then((ok) => {
+        if (ok && janela?.aberta()) janela.fechar();
+      });
+  };
+
+  return (
+    <div className="folha-entrada" data-testid="folha-cadastro">
+      <comum.CabecalhoFolha titulo={tx.t('criar_conta')} />
+      <form className="folha-corpo" onSubmit={(e) => e.preventDefault()} autoComplete="off">
+        <CampoTexto
+          decoracao={campo(tx.t('nome_jogador'))}
+          valor={nome}
+          aoMudar={setNome}
+          limite={20}
+          autoComplete="nickname"
+          data-testid="campo-nome"
+        />
+        <CampoTexto
+          decoracao={campo(tx.t('email'))}
+          valor={email}
+          aoMudar={setEmail}
+          teclado="email"
+          autoComplete="off"
+          data-testid="campo-email"
+        />
+        <CampoTexto
+          decoracao={campo(tx.t('senha_8'))}
+          valor={senha}
+          aoMudar={setSenha}
+          oculto
+          autoComplete="new-password"
+          data-testid="campo-senha"
+        />
+        <label className="folha-caixa-aceite">
+          <input
+            type="checkbox"
+            checked={aceite}
+            onChange={(e) => setAceite(e.target.checked)}
+            data-testid="aceite"
+          />
+          <span>{tx.t('aceito_termos')}</span>
+        </label>
+        <div data-testid="criar-conta">
+          <comum.Botao
+            rotulo={tx.t('criar_conta')}
+            estilo="rosa"
+            largo
+            ocupado={ocupado}
+            aoTocar={aceite ? criar : null}
+          />
+        </div>
+      </form>
+    </div>
+  );
+}
+
+// ------------------------------------------------------------------ screen
+
+function SeletorLingua({ jogo }: { jogo: Jogo }) {
+  return (
+    <div className="entrada-linguas" role="group">
+      {LINGUAS.map((c) => (
+        <button
+          key={c}
+          type="button"
+          lang={c}
+          className="entrada-chip"
+          aria-pressed={jogo.lingua === c}
+          onClick={() => jogo.trocarLingua(c)}
+          data-testid={`lingua-${c}`}
+        >
+          {NOMES_LINGUAS[c]}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Fundo() {
+  const tem = useTemArte('fundo_entrada');
+  return (
+    <div className="entrada-fundo" aria-hidden="true">
+      {tem ? <Arte nome="fundo_entrada" fit="cover" /> : <CenaReserva noite={false} parada />}
+      <div className="entrada-fundo-sombra" />
+    </div>
+  );
+}
+
+export function TelaEntrada({ jogo }: { jogo: Jogo }) {
+  const tx = useTextos(jogo);
+  const ctx = kit.useContextoTela(jogo);
+  const [avisado, setAvisado] = useState(false);
+  const ref = useRef<Entrada | null>(null);
+  if (ref.current === null || ref.current.jogo !== jogo)
+    ref.current = new Entrada(jogo, ctx, () => setAvisado(true));
+  const entrada = ref.current;
+  const ocupado = useOcupado(entrada.executor);
+
+  useEffect(() => {
+    const e = entrada;
+    e.vivo = true;
+    return () => e.fecharTudo();
+  }, [entrada]);
+
+  const abrir = (construir: () => ReactNode) =>
+    void comum.abrirFolha(ctx, comRegistro(entrada.registrar, construir));
+
+  return (
+    <div className="tela-entrada" data-testid="tela-entrada" data-ocupado={ocupado ? '' : undefined}>
+      <Fundo />
+      <div className="entrada-rolagem">
+        <div className="entrada-coluna">
+          <LogoJogo tamanho={150} />
+          <h1 className="entrada-titulo">{tx.t('nome_jogo')}</h1>
+          <p className="entrada-subtitulo">{tx.t('subtitulo')}</p>
+          {jogo.sessaoPerdida !== null && (
+            <comum.Painel cor={0xfffff0f3} recuo={12} className="entrada-aviso">
+              <p data-testid="aviso-sessao">{tx.t('sessao_outro_aparelho')}</p>
+            </comum.Painel>
+          )}
+          {jogo.tokenNaoVerificado && (
+            <>
+              {avisado && (
+                <comum.Painel cor={0xfffff0f3} recuo={12} className="entrada-aviso">
+                  <p data-testid="aviso-nao-verificada">{tx.t('conta_nao_verificada')}</p>
+                </comum.Painel>
+              )}
+              <div data-testid="tentar-de-novo">
+                <comum.Botao
+                  rotulo={tx.t('tentar_de_novo')}
+                  estilo="manteiga"
+                  largo
+                  aoTocar={ocupado ? null : () => void entrada.executor.fazer(() => jogo.tentarDeNovo())}
+                />
+              </div>
+            </>
+          )}
+          <div data-testid="jogar-agora">
+            <comum.Botao
+              rotulo={tx.t('jogar_agora')}
+              estilo="rosa"
+              grande
+              largo
+              ocupado={ocupado}
+              aoTocar={() => void entrada.entrar(() => jogo.entrarConvidado())}
+            />
           </div>
-        )}
-        {erro && (
-          <div className="tela-entrada__erro" role="alert">
-            {erro}
-          </div>
-        )}
-        <div className="tela-entrada__linguas">
-          {(
-            [
-              ['ja', '日本語'],
-              ['pt', 'Português'],
-              ['en', 'English'],
-            ] as const
-          ).map(([c, nome]) => (
-            <button key={c} aria-pressed={jogo.lingua === c} onClick={() => jogo.trocarLingua(c)}>
-              {nome}
-            </button>
+          {LoginSocial.provedores.map((p) => (
+            <div key={p} data-testid={`social-${p}`}>
+              <comum.Botao
+                rotulo={tx.t('continuar_com', { p: PROVEDORES[p]?.nome ?? p })}
+                estilo="branco"
+                icone={PROVEDORES[p]?.icone ?? null}
+                largo
+                aoTocar={ocupado ? null : () => entrada.social(p)}
+              />
+            </div>
           ))}
+          <div className="entrada-par">
+            <div data-testid="abrir-entrar">
+              <comum.Botao
+                rotulo={tx.t('entrar')}
+                estilo="lilas"
+                largo
+                aoTocar={
+                  ocupado ? null : () => abrir(() => <FolhaEntrar entrada={entrada} emailInicial="" />)
+                }
+              />
+            </div>
+            <div data-testid="abrir-cadastro">
+              <comum.Botao
+                rotulo={tx.t('criar_conta')}
+                estilo="menta"
+                largo
+                aoTocar={ocupado ? null : () => abrir(() => <FolhaCadastro entrada={entrada} />)}
+              />
+            </div>
+          </div>
+          <div className="entrada-legais">
+            <button
+              type="button"
+              className="entrada-link entrada-link-ouro"
+              onClick={() => abrirPaginaLegal('termos')}
+              data-testid="link-termos"
+            >
+              {tx.t('termos')}
+            </button>
+            <button
+              type="button"
+              className="entrada-link entrada-link-ouro"
+              onClick={() => abrirPaginaLegal('privacidade')}
+              data-testid="link-privacidade"
+            >
+              {tx.t('privacidade')}
+            </button>
+          </div>
+          <SeletorLingua jogo={jogo} />
         </div>
       </div>
     </div>

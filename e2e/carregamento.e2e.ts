@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dispositivoDe, fontesProntas, roteirizar } from './apoio';
+
+/** Records every stage the loading screen shows, from the first paint on. */
+async function gravarEtapas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __etapas: string[] };
+    w.__etapas = [];
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="tela-carregamento"]');
+      const e = el?.getAttribute('data-etapa');
+      if (e && w.__etapas.at(-1) !== e) w.__etapas.push(e);
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-etapa'],
+    });
+  });
+}
+
+const etapasVistas = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __etapas: string[] }).__etapas);
+
+/** A fixed random source, so the scene and the first tip are the same on every run. */
+async function semear(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let s = 7;
+    Math.random = () => {
+      s = (s * 16807) % 2147483647;
+      return (s - 1) / 2147483646;
+    };
+  });
+}
+
+test('a first start shows the loading stages, then sign-in', async ({ page }) => {
+  await gravarEtapas(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tela-entrada')).toBeVisible();
+  const vistas = await etapasVistas(page);
+  expect(vistas.length).toBeGreaterThan(0);
+  // No token stored: stage 2 (fetching the state) never shows.
+  expect(vistas).not.toContain('2');
+  expect(vistas.map(Number)).toEqual([...vistas.map(Number)].sort());
+});
+
+test('with a stored session the loading screen shows "Loading your village…" while the state comes', async ({
+  page,
+}) => {
+  await semear(page);
+  await page.goto('/');
+  await page.getByTestId('lingua-en').click();
+  await page.getByTestId('jogar-agora').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  const eu = await dispositivoDe(page);
+
+  await gravarEtapas(page);
+  await roteirizar(page.request, '/estado', { atrasoMs: 2500, dispositivo: eu });
+  await page.reload();
+  const tela = page.getByTestId('tela-carregamento');
+  await expect(tela).toHaveAttribute('data-etapa', '2');
+  await expect(page.getByTestId('legenda-carregamento')).toContainText('Loading your village…');
+  await expect(page.getByTestId('versao')).toHaveText(/^v\d+\.\d+\.\d+/);
+  await fontesProntas(page);
+  await page.screenshot({ path: 'test-results/carregamento-etapa2.png' });
+  await expect(page.getByTestId('shell')).toBeVisible({ timeout: 10_000 });
+  expect(await etapasVistas(page)).toEqual(['1', '2']);
+});
+
+test('the loading screen keeps its frame rate while its scene drifts', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('jogar-agora').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  const eu = await dispositivoDe(page);
+  await roteirizar(page.request, '/estado', { atrasoMs: 9000, dispositivo: eu });
+  await page.reload();
+  await expect(page.getByTestId('tela-carregamento')).toBeVisible();
+  // Let the first frames (decodes, layout) pass before measuring.
+  await page.waitForTimeout(800);
+  const r = await page.evaluate(
+    () =>
+      new Promise<{
+        quadros: number;
+        mediana: number;
+        p95: number;
+        max: number;
+        lentos: number;
+        fracoes: number;
+      }>((ok) => {
+        const tempos: number[] = [];
+        const fracoes = new Set<string>();
+        let antes = performance.now();
+        const fim = antes + 4000;
+        const passo = (agora: number) => {
+          tempos.push(agora - antes);
+          antes = agora;
+          const f = document.querySelector<HTMLCanvasElement>('.barra-brasa canvas')?.dataset.fracao;
+          if (f) fracoes.add(f);
+          if (agora < fim) requestAnimationFrame(passo);
+          else {
+            const s = [...tempos].sort((a, b) => a - b);
+            ok({
+              quadros: s.length,
+              mediana: s[Math.floor(s.length / 2)],
+              p95: s[Math.floor(s.length * 0.95)],
+              max: s[s.length - 1],
+              lentos: s.filter((x) => x > 25).length / s.length,
+              fracoes: fracoes.size,
+            });
+          }
+        };
+        requestAnimationFrame((t) => {
+          antes = t;
+          requestAnimationFrame(passo);
+        });
+      }),
+  );
+  console.log(
+    `loading screen frames over 4 s: ${r.quadros}, median ${r.mediana.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, ` +
+      `max ${r.max.toFixed(1)} ms, ${(r.lentos * 100).toFixed(1)} % over 25 ms`,
+  );
+  // The bar moved on nearly every frame, and frames kept coming at display rate.
+  expect(r.fracoes).toBeGreaterThan(r.quadros / 2);
+  expect(r.mediana).toBeLessThan(20);
+  expect(r.lentos).toBeLessThan(0.1);
+});

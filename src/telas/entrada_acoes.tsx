@@ -1,0 +1,411 @@
+// Sign-in actions: the runner every sign-in goes through (one at a time, with the hand-off wait and
+// the proof of ownership as the answers to two refusals), and the password recovery sheet that the
+// account sheet also opens.
+
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ApiErro, type Mapa } from '../api';
+import type { Jogo } from '../estado';
+import { Textos, useTextos } from '../l10n/textos';
+import { Notificador } from '../plataforma/eventos';
+import * as kit from '../ui/kit';
+import type { Construtor, ContextoTela, Janela } from '../ui/kit';
+import * as comum from '../widgets/comum';
+import { CampoTexto, campo } from './entrada_campo';
+import './entrada_acoes.css';
+
+const ehMapa = (v: unknown): v is Mapa => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** What the runner does with the refusals it knows, and how it reaches the screen. */
+export interface ManejoEntrada {
+  /** False once the screen is gone: nothing more is shown. */
+  montado(): boolean;
+  /** "session_busy" with a hand-off: wait for the other device. */
+  esperar(handoff: Mapa): Promise<void>;
+  /** "vincular_com_prova": the proof-of-ownership sheet, until it closes. */
+  provar(corpo: Mapa): Promise<void>;
+  /** Any other failure: the error toast. */
+  erro(falha: unknown): void;
+}
+
+/**
+ * Runs one sign-in action at a time. The busy flag is read and set in the same synchronous step
+ * as the tap, so a second tap in the same frame finds it set, whatever React has rendered.
+ */
+export class ExecutorEntrada extends Notificador {
+  private _ocupado = false;
+
+  constructor(private readonly manejo: ManejoEntrada) {
+    super();
+  }
+
+  get ocupado(): boolean {
+    return this._ocupado;
+  }
+
+  readonly lerOcupado = (): boolean => this._ocupado;
+
+  private marcar(v: boolean): void {
+    this._ocupado = v;
+    this.notifyListeners();
+  }
+
+  /**
+   * Runs `acao` unless one is running; resolves true when it succeeded. The flag stays set through
+   * the wait or the proof sheet that a refusal leads to.
+   */
+  async fazer(acao: () => Promise<unknown>): Promise<boolean> {
+    if (this._ocupado) return false;
+    this.marcar(true);
+    try {
+      await acao();
+      return true;
+    } catch (e) {
+      const m = this.manejo;
+      if (!m.montado()) return false;
+      if (e instanceof ApiErro && e.codigo === 'session_busy' && ehMapa(e.corpo.handoff)) {
+        await m.esperar(e.corpo.handoff);
+      } else if (e instanceof ApiErro && e.codigo === 'vincular_com_prova') {
+        await m.provar(e.corpo);
+      } else {
+        m.erro(e);
+      }
+      return false;
+    } finally {
+      this._ocupado = false;
+      if (this.manejo.montado()) this.marcar(false);
+    }
+  }
+}
+
+/** The runner's busy flag, re-rendering the caller when it changes. */
+export function useOcupado(executor: ExecutorEntrada): boolean {
+  return useSyncExternalStore(executor.assinar, executor.lerOcupado, executor.lerOcupado);
+}
+
+/**
+ * A busy guard for one sheet's buttons: a press while its request runs does nothing. The ref is
+ * the guard; the state only draws the spinner.
+ */
+export function useTrava(): [boolean, (f: () => Promise<void>) => Promise<void>] {
+  const trava = useRef(false);
+  const [ocupado, setOcupado] = useState(false);
+  const rodar = useCallback(async (f: () => Promise<void>) => {
+    if (trava.current) return;
+    trava.current = true;
+    setOcupado(true);
+    try {
+      await f();
+    } finally {
+      trava.current = false;
+      setOcupado(false);
+    }
+  }, []);
+  return [ocupado, rodar];
+}
+
+/** Whether the calling sheet is still open (a late result for a closed sheet is dropped). */
+function useAberta(): () => boolean {
+  const janela = kit.useJanela();
+  const ref = useRef(janela);
+  ref.current = janela;
+  return useCallback(() => ref.current?.aberta() ?? false, []);
+}
+
+// ------------------------------------------------------------------ hand-off wait
+
+interface AlcaEspera {
+  janela: Janela | null;
+  encerrada: boolean;
+}
+
+function DialogoEspera({ jogo, alca }: { jogo: Jogo; alca: AlcaEspera }) {
+  const tx = useTextos(jogo);
+  const janela = kit.useJanela();
+  // Back and Escape leave the wait running and the dialog up; it closes when the wait ends.
+  kit.useAoVoltar(() => {});
+  useEffect(() => {
+    if (alca.encerrada) janela?.fechar();
+  }, [alca, janela]);
+  return (
+    <div className="janela-area">
+      <div
+        className="espera-caixa"
+        data-pilha-alvo=""
+        data-testid="espera-troca"
+        role="alertdialog"
+        aria-labelledby="espera-titulo"
+      >
+        <h2 id="espera-titulo" className="espera-titulo">
+          {tx.t('outro_aparelho_titulo')}
+        </h2>
+        <comum.Carregando />
+        <p className="espera-texto">{tx.t('outro_aparelho_espera')}</p>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the waiting dialog while `Jogo.esperarTroca` polls; closes that dialog (and only it) when
+ * the wait ends, and says why when the account did not come over.
+ */
+export async function esperarOutroAparelho(
+  ctx: ContextoTela,
+  jogo: Jogo,
+  handoff: Mapa,
+  registrar: (j: Janela) => void = () => {},
+): Promise<void> {
+  const alca: AlcaEspera = { janela: null, encerrada: false };
+  void kit.pilha.abrir(
+    ctx,
+    (j) => {
+      alca.janela = j;
+      registrar(j);
+      return <DialogoEspera jogo={jogo} alca={alca} />;
+    },
+    {
+      tipo: 'janela',
+      transicao: kit.TransicaoJanela,
+      barreira: 'rgba(14, 10, 20, 0.667)',
+      fecharFora: false,
+      nome: 'espera-troca',
+    },
+  );
+  const ok = await jogo.esperarTroca(handoff).catch(() => false);
+  alca.encerrada = true;
+  alca.janela?.fechar();
+  if (ok || ctx.montado?.() === false) return;
+  const tx = Textos.de(jogo.lingua);
+  comum.toast(ctx, jogo.falhaTroca === 'sem_rede' ? tx.erro('sem_rede') : tx.t('outro_aparelho_recusou'), {
+    erro: true,
+  });
+}
+
+// ------------------------------------------------------------------ proof of ownership
+
+function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo: Mapa }) {
+  const tx = useTextos(jogo);
+  const janela = kit.useJanela();
+  const aberta = useAberta();
+  const vale = corpo.vale === undefined || corpo.vale === null ? '' : String(corpo.vale);
+  const email = typeof corpo.emailMascarado === 'string' ? corpo.emailMascarado : '';
+  const [usarCodigo, setUsarCodigo] = useState(corpo.temSenha !== true);
+  const [codigoEnviado, setCodigoEnviado] = useState(false);
+  const [senha, setSenha] = useState('');
+  const [codigo, setCodigo] = useState('');
+  const [enviando, rodarEnvio] = useTrava();
+  const [confirmando, rodarConfirmar] = useTrava();
+
+  const enviar = () =>
+    void rodarEnvio(async () => {
+      try {
+        await jogo.api.post('/auth/social/codigo', { vale });
+        if (aberta()) setCodigoEnviado(true);
+      } catch (e) {
+        if (aberta()) comum.mostrarErro(ctx, e);
+      }
+    });
+
+  const confirmar = () =>
+    void rodarConfirmar(async () => {
+      try {
+        await jogo.confirmarSocial(vale, usarCodigo ? codigo : null, usarCodigo ? null : senha);
+        if (aberta()) janela?.fechar();
+      } catch (e) {
+        if (aberta()) comum.mostrarErro(ctx, e);
+      }
+    });
+
+  return (
+    <div className="folha-entrada" data-testid="folha-prova" data-modo={usarCodigo ? 'codigo' : 'senha'}>
+      <comum.CabecalhoFolha titulo={tx.t('provar_titulo')} />
+      <div className="folha-corpo">
+        <p className="folha-texto">{tx.t('provar_texto', { email })}</p>
+        {!usarCodigo ? (
+          <>
+            <CampoTexto
+              decoracao={campo(tx.t('senha_atual'))}
+              valor={senha}
+              aoMudar={setSenha}
+              oculto
+              autoComplete="off"
+              data-testid="campo-senha-atual"
+            />
+            <button
+              type="button"
+              className="entrada-link folha-link"
+              onClick={() => setUsarCodigo(true)}
+              data-testid="usar-codigo"
+            >
+              {tx.t('usar_codigo')}
+            </button>
+          </>
+        ) : !codigoEnviado ? (
+          <div className="folha-linha-centro" data-testid="enviar-codigo">
+            <comum.Botao rotulo={tx.t('enviar_codigo')} estilo="menta" ocupado={enviando} aoTocar={enviar} />
+          </div>
+        ) : (
+          <CampoTexto
+            decoracao={campo(tx.t('codigo_email'))}
+            valor={codigo}
+            aoMudar={setCodigo}
+            teclado="numerico"
+            limite={6}
+            autoComplete="one-time-code"
+            data-testid="campo-codigo"
+          />
+        )}
+        <div data-testid="confirmar">
+          <comum.Botao
+            rotulo={tx.t('confirmar')}
+            estilo="rosa"
+            largo
+            ocupado={confirmando}
+            aoTocar={confirmar}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the proof-of-ownership sheet for a "vincular_com_prova" refusal; completes when it closes. */
+export async function provarDono(
+  ctx: ContextoTela,
+  jogo: Jogo,
+  corpo: Mapa,
+  registrar: (j: Janela) => void = () => {},
+): Promise<void> {
+  await comum.abrirFolha(
+    ctx,
+    comRegistro(registrar, () => <FolhaProva ctx={ctx} jogo={jogo} corpo={corpo} />),
+  );
+}
+
+// ------------------------------------------------------------------ password recovery
+
+function FolhaRecuperar({
+  ctx,
+  jogo,
+  email: inicial,
+  titulo,
+}: {
+  ctx: ContextoTela;
+  jogo: Jogo;
+  email: string;
+  titulo: string | null;
+}) {
+  const tx = useTextos(jogo);
+  const janela = kit.useJanela();
+  const aberta = useAberta();
+  const [email, setEmail] = useState(inicial);
+  const [codigo, setCodigo] = useState('');
+  const [senha, setSenha] = useState('');
+  const [codigoEnviado, setCodigoEnviado] = useState(false);
+  const [enviando, rodarEnvio] = useTrava();
+  const [trocando, rodarTroca] = useTrava();
+
+  const enviar = () =>
+    void rodarEnvio(async () => {
+      try {
+        await jogo.api.post('/auth/recuperar', { email: email.trim() });
+        if (aberta()) setCodigoEnviado(true);
+      } catch (e) {
+        if (aberta()) comum.mostrarErro(ctx, e);
+      }
+    });
+
+  const trocar = () =>
+    void rodarTroca(async () => {
+      try {
+        await jogo.redefinirSenha(email.trim(), codigo.replace(/\s+/g, ''), senha);
+        if (aberta()) janela?.fechar();
+      } catch (e) {
+        if (aberta()) comum.mostrarErro(ctx, e);
+      }
+    });
+
+  return (
+    <div className="folha-entrada" data-testid="folha-recuperar">
+      <comum.CabecalhoFolha titulo={titulo ?? tx.t('esqueci_senha')} />
+      <div className="folha-corpo">
+        <CampoTexto
+          decoracao={campo(tx.t('email'))}
+          valor={email}
+          aoMudar={setEmail}
+          teclado="email"
+          autoComplete="off"
+          data-testid="campo-email-recuperar"
+        />
+        {!codigoEnviado ? (
+          <div data-testid="enviar-codigo">
+            <comum.Botao
+              rotulo={tx.t('enviar_codigo')}
+              estilo="rosa"
+              largo
+              ocupado={enviando}
+              aoTocar={enviar}
+            />
+          </div>
+        ) : (
+          <>
+            <p className="folha-texto" data-testid="codigo-enviado">
+              {tx.t('codigo_enviado')}
+            </p>
+            <CampoTexto
+              decoracao={campo(tx.t('codigo_email'))}
+              valor={codigo}
+              aoMudar={setCodigo}
+              teclado="numerico"
+              limite={6}
+              autoComplete="one-time-code"
+              data-testid="campo-codigo"
+            />
+            <CampoTexto
+              decoracao={campo(tx.t('senha_nova'))}
+              valor={senha}
+              aoMudar={setSenha}
+              oculto
+              autoComplete="new-password"
+              data-testid="campo-senha-nova"
+            />
+            <div data-testid="trocar-senha">
+              <comum.Botao
+                rotulo={tx.t('trocar_senha')}
+                estilo="rosa"
+                largo
+                ocupado={trocando}
+                aoTocar={trocar}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Wraps a sheet's builder so its opener learns the sheet's handle (to close it with the screen). */
+export function comRegistro<T>(registrar: (j: Janela) => void, construir: Construtor<T>): Construtor<T> {
+  return (j) => {
+    registrar(j as Janela);
+    return construir(j);
+  };
+}
+
+/**
+ * Opens the password recovery sheet over `ctx` and returns at once. `email` fills the e-mail field
+ * (empty is fine); `titulo` replaces the default title "esqueci_senha".
+ */
+export function abrirRecuperarSenha(
+  ctx: ContextoTela,
+  jogo: Jogo,
+  email: string,
+  titulo: string | null = null,
+  registrar: (j: Janela) => void = () => {},
+): void {
+  void comum.abrirFolha(
+    ctx,
+    comRegistro(registrar, () => <FolhaRecuperar ctx={ctx} jogo={jogo} email={email} titulo={titulo} />),
+  );
+}

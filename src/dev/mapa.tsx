@@ -12,7 +12,7 @@ import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/iso';
 import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa_fixture';
 import { PintorMapa, type BatalhaMapa } from '../widgets/pintor_mapa';
 import { GravadorTela } from '../widgets/tela2d';
-import { VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/visor_mapa';
+import { cobrirMapa, VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/visor_mapa';
 
 /** Start of the controlled clock: a fixed wall-clock time, so every run paints the same frames. */
 const INICIO = 1_718_000_000_000;
@@ -40,6 +40,8 @@ export interface PaginaMapa {
   avancar(ms: number): void;
   moverPeca(id: number, dx: number, dy: number): void;
   mudarNivel(id: number, nivel: number): void;
+  /** Covers the map as a full-screen sheet does; returns the uncover. */
+  cobrir(): () => void;
   medir(aquecimento: number, quadros: number): Medida;
 }
 
@@ -203,6 +205,7 @@ export default function PaginaMapaDev() {
       },
       moverPeca: (id, dx, dy) =>
         setPecas((l) => l.map((p) => (p.id === id ? new PecaMapa({ ...p, x: p.x + dx, y: p.y + dy }) : p))),
+      cobrir: cobrirMapa,
       mudarNivel: (id, nivel) =>
         setPecas((l) => l.map((p) => (p.id === id ? new PecaMapa({ ...p, nivel }) : p))),
       medir(aquecimento, quadros) {

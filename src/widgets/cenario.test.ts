@@ -111,8 +111,8 @@ describe('PintorChao', () => {
     const dia = gravarChao(aldeiaExemplo(), false);
     const noite = gravarChao(aldeiaExemplo(), true);
     expect(gravarChao(aldeiaExemplo(), false).hash()).toBe(dia.hash());
-    expect({ hash: dia.hash(), desenhos: dia.desenhos }).toEqual({ hash: 'a9b48b1f', desenhos: 6056 });
-    expect({ hash: noite.hash(), desenhos: noite.desenhos }).toEqual({ hash: 'ac3a1f20', desenhos: 6056 });
+    expect({ hash: dia.hash(), desenhos: dia.desenhos }).toEqual({ hash: 'd02ebc69', desenhos: 5947 });
+    expect({ hash: noite.hash(), desenhos: noite.desenhos }).toEqual({ hash: 'be2ec8f2', desenhos: 5947 });
     // Night changes colours only: the same calls in the same order.
     const ops = (g: GravadorTela) =>
       g.log.filter((l) => !/^(fillStyle|strokeStyle)=/.test(l) && !l.startsWith('lin(')).join('\n');

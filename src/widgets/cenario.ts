@@ -329,6 +329,9 @@ export class PintorChao {
     ctx.globalAlpha = 1;
   }
 
+  // The soil is blurred, and a blurred fill costs the same for one shape as for many: every trail
+  // goes in one path, and the soil and the shadows of all buildings in one path each.
+
   private _trilhas(ctx: Tela2D, pixel: number): void {
     // A hidden bastion must not give itself away by the trails that lead to it.
     const B = this.pecas.find((p) => p.tipo === 'bastiao' && !p.oculta);
@@ -336,39 +339,42 @@ export class PintorChao {
     const bx = B.x + B.w / 2;
     const by = B.y + B.h / 2;
     const trilha = (ax: number, ay: number, cx: number, cy: number) => {
-      ctx.beginPath();
       losango(ctx, Math.min(ax, cx) - 0.42, ay - 0.42, Math.abs(cx - ax) + 0.84, 0.84);
       losango(ctx, cx - 0.42, Math.min(ay, cy) - 0.42, 0.84, Math.abs(cy - ay) + 0.84);
-      ctx.fill();
     };
-    this._terra(ctx, 0.62, 4, pixel);
+    ctx.beginPath();
     for (const p of predios(this.pecas)) {
       if (p.tipo === 'muralha' || p.tipo === 'bastiao') continue;
       trilha(p.x + p.w / 2, p.y + p.h / 2, bx, by);
     }
     trilha(bx, by, bx, 40.5);
+    this._terra(ctx, 0.62, 4, pixel);
+    ctx.fill();
     this._soltarTerra(ctx);
   }
 
   private _terraSobPredios(ctx: Tela2D, pixel: number): void {
-    for (const p of predios(this.pecas)) {
-      const muro = p.tipo === 'muralha';
-      const m = muro ? 0.12 : 0.3;
-      if (muro) this._terra(ctx, 0.7, 2, pixel);
-      else this._terra(ctx, 0.95, 5, pixel);
+    const lista = predios(this.pecas);
+    const muros = lista.filter((p) => p.tipo === 'muralha');
+    const outros = lista.filter((p) => p.tipo !== 'muralha');
+    const preencher = (pecas: readonly PecaMapa[], m: number, alfa: number, sigma: number) => {
+      if (pecas.length === 0) return;
       ctx.beginPath();
-      losango(ctx, p.x - m, p.y - m, p.w + 2 * m, p.h + 2 * m);
+      for (const p of pecas) losango(ctx, p.x - m, p.y - m, p.w + 2 * m, p.h + 2 * m);
+      this._terra(ctx, alfa, sigma, pixel);
       ctx.fill();
       this._soltarTerra(ctx);
-      if (!muro) {
-        ctx.filter = `blur(${Math.round(6 * pixel * 100) / 100}px)`;
-        ctx.fillStyle = argb(0x33000000);
-        ctx.beginPath();
-        losango(ctx, p.x + 0.1, p.y + 0.1, p.w, p.h);
-        ctx.fill();
-        ctx.filter = 'none';
-      }
-    }
+    };
+    preencher(outros, 0.3, 0.95, 5);
+    preencher(muros, 0.12, 0.7, 2);
+    if (outros.length === 0) return;
+    // A soft contact shadow under every building but the walls.
+    ctx.beginPath();
+    for (const p of outros) losango(ctx, p.x + 0.1, p.y + 0.1, p.w, p.h);
+    ctx.filter = `blur(${Math.round(6 * pixel * 100) / 100}px)`;
+    ctx.fillStyle = argb(0x33000000);
+    ctx.fill();
+    ctx.filter = 'none';
   }
 
   private _beirada(ctx: Tela2D): void {

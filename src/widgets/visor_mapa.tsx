@@ -119,6 +119,10 @@ export interface ControleVisor {
   pausar(v: boolean): void;
   /** Ground repaints so far. */
   readonly repinturasChao: number;
+  /** Frames painted so far. */
+  readonly quadros: number;
+  /** Milliseconds the last ground repaint took. */
+  readonly msChao: number;
   /** Painter of the last render. */
   pintor(): PintorMapa;
   /** Paints the last painter onto another surface in world pixels (call counting). */
@@ -208,8 +212,11 @@ export function VisorMapa(props: VisorMapaProps) {
     k: number;
     pintado: PintorChao | null;
     n: number;
-  }>({ tela: null, imagem: null, k: 1, pintado: null, n: 0 });
+    /** How long the last repaint took, in milliseconds. */
+    ms: number;
+  }>({ tela: null, imagem: null, k: 1, pintado: null, n: 0, ms: 0 });
   const pausadoRef = useRef(false);
+  const quadrosRef = useRef(0);
   const gestoRef = useRef<Gesto>({ tipo: 'nada' });
   const ponteiros = useRef(new Map<number, { x: number; y: number }>());
   const timerSegurar = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -246,11 +253,13 @@ export function VisorMapa(props: VisorMapaProps) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, c.tela.width, c.tela.height);
     ctx.setTransform(k, 0, 0, k, -AREA_CHAO.x0 * k, -AREA_CHAO.y0 * k);
+    const inicio = performance.now();
     try {
       novo.paint(ctx, MUNDO, k);
     } catch (e) {
       relatar('chão', e);
     }
+    c.ms = performance.now() - inicio;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     // A bitmap is drawn without copying the canvas behind it on every frame.
     const antiga = c.imagem;
@@ -320,6 +329,7 @@ export function VisorMapa(props: VisorMapaProps) {
       const tela = telaRef.current;
       const ctx = tela?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
       if (!tela || !ctx) return { quadro: 0, pintor: 0 };
+      quadrosRef.current++;
       const { dpr } = tamanhoRef.current;
       // The host's per-frame work (a battle's ticks) runs first and is not the painter's time.
       relogio.avisar(t);
@@ -458,6 +468,12 @@ export function VisorMapa(props: VisorMapaProps) {
       },
       get repinturasChao() {
         return chaoRef.current.n;
+      },
+      get quadros() {
+        return quadrosRef.current;
+      },
+      get msChao() {
+        return chaoRef.current.ms;
       },
       pintor: () => pintorRef.current,
       pintarEm: (tela, t) => pintorRef.current.paint(tela, MUNDO, t),

@@ -65,3 +65,28 @@ export { pilha, PilhaTacuro, useJanela, useAoVoltar, useNoTopo, useCoberta, useC
 export type { Janela, ContextoTela, Construtor } from './pilha';
 export { vooDeRecursos, useAlvoVoo, saltos, quadroIcone, quadroRotulo, destinoDoAlvo } from './kit_voo';
 export type { Ponto as PontoVoo, Salto } from './kit_voo';
+export { BotaoTexto, BotaoIcone, Dica, MenuOpcoes, abrirMenu } from './estoque_botoes';
+export type {
+  BotaoTextoProps,
+  BotaoIconeProps,
+  DicaProps,
+  MenuOpcoesProps,
+  OpcaoMenu,
+} from './estoque_botoes';
+export { Deslizador, CaixaMarcar, CampoTexto } from './estoque_campos';
+export type { DeslizadorProps, CaixaMarcarProps, CampoTextoProps } from './estoque_campos';
+export {
+  LinhaLista,
+  Divisor,
+  BarraProgresso,
+  BarraAbas,
+  mostrarSnackbar,
+  abrirAlerta,
+} from './estoque_listas';
+export type {
+  LinhaListaProps,
+  BarraProgressoProps,
+  BarraAbasProps,
+  AbaBarra,
+  OpcoesAlerta,
+} from './estoque_listas';

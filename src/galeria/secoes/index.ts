@@ -13,6 +13,7 @@ import { secaoKitPaineis } from './kit_paineis';
 import { secaoKitEfeitos } from './kit_efeitos';
 import { secaoKitFundo } from './kit_fundo';
 import { secaoJanelasMensagens } from './janelas_mensagens';
+import { secaoJanelasEstoque } from './janelas_estoque';
 
 export const SECOES: readonly SecaoGaleria[] = [
   secaoIcones,
@@ -28,4 +29,5 @@ export const SECOES: readonly SecaoGaleria[] = [
   secaoKitEfeitos,
   secaoKitFundo,
   secaoJanelasMensagens,
+  secaoJanelasEstoque,
 ];

@@ -151,6 +151,15 @@ test('the layered background by day, at night and under reduced motion', async (
 test('the background and the embers hold 60 frames per second', async ({ page }) => {
   await abrir(page, 'secao=kit-fundo');
   await amostra(page, 'fundo-dia').scrollIntoViewIfNeeded();
+  // Main-thread time from the browser's own counters, to show how much of each frame is used.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const ocupado = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const m = (n: string) => metrics.find((x) => x.name === n)?.value ?? 0;
+    return m('TaskDuration') * 1000;
+  };
+  const ocupadoAntes = await ocupado();
   const r = await page.evaluate(
     () =>
       new Promise<{ n: number; media: number; p95: number; p99: number; maximo: number; longos: number }>(
@@ -179,9 +188,11 @@ test('the background and the embers hold 60 frames per second', async ({ page })
         },
       ),
   );
+  const porQuadro = (await ocupado()) - ocupadoAntes;
   console.log(
     `kit frame times over 4 s: ${r.n} frames, mean ${r.media.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, ` +
-      `p99 ${r.p99.toFixed(2)} ms, max ${r.maximo.toFixed(2)} ms, ${r.longos} over 25 ms`,
+      `p99 ${r.p99.toFixed(2)} ms, max ${r.maximo.toFixed(2)} ms, ${r.longos} over 25 ms; ` +
+      `main thread busy ${(porQuadro / r.n).toFixed(2)} ms a frame`,
   );
   expect(r.media).toBeLessThan(17.5);
   expect(r.p95).toBeLessThan(20);

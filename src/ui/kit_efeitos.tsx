@@ -111,6 +111,7 @@ export function NumeroAnimado({ valor, formatar = String, estilo, className }: N
 function useTelaAjustada(
   ref: RefObject<HTMLCanvasElement | null>,
   pintar: (ctx: CanvasRenderingContext2D, w: number, h: number) => void,
+  razaoMaxima = Infinity,
 ): RefObject<{ w: number; h: number }> {
   const tamanho = useRef({ w: 0, h: 0 });
   const pintarRef = useRef(pintar);
@@ -120,7 +121,7 @@ function useTelaAjustada(
     if (!c) return;
     const ajustar = () => {
       const r = c.getBoundingClientRect();
-      const razao = window.devicePixelRatio || 1;
+      const razao = Math.min(razaoMaxima, window.devicePixelRatio || 1);
       const w = Math.max(1, Math.round(r.width * razao));
       const h = Math.max(1, Math.round(r.height * razao));
       if (c.width !== w || c.height !== h) {
@@ -138,7 +139,7 @@ function useTelaAjustada(
     const o = new ResizeObserver(ajustar);
     o.observe(c);
     return () => o.disconnect();
-  }, [ref]);
+  }, [ref, razaoMaxima]);
   return tamanho;
 }
 
@@ -169,6 +170,9 @@ function useLaco(duracao: number) {
 // ------------------------------------------------------------------ Brasas
 
 const COR_HALO = 0xffff8a2b;
+// The embers are soft glowing dots over a whole screen: at more than 1.5 device pixels per point
+// the canvas costs several times more to clear and fill every frame and looks the same.
+const RAZAO_BRASAS = 1.5;
 const COR_BRASA = 0xffffd27a;
 
 /** Paints the embers of phase `t` into a W × H canvas (the same embers on every call). */
@@ -215,7 +219,11 @@ export function Brasas({ quantidade = 30, className }: { quantidade?: number; cl
   const c = useLaco(14000);
   const qtd = useRef(quantidade);
   qtd.current = quantidade;
-  const tamanho = useTelaAjustada(ref, (ctx, w, h) => pintarBrasas(ctx, w, h, c.valor, qtd.current));
+  const tamanho = useTelaAjustada(
+    ref,
+    (ctx, w, h) => pintarBrasas(ctx, w, h, c.valor, qtd.current),
+    RAZAO_BRASAS,
+  );
 
   useEffect(() => {
     const pintar = (v: number) => {

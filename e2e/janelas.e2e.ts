@@ -62,6 +62,15 @@ test.describe('windows', () => {
     await expect(page.locator('.galeria')).toBeVisible();
   });
 
+  test('on the running clock a window opens, closes and completes', async ({ page }) => {
+    await abrir(page, 'lingua=en');
+    await acionar(page, 'abrir-dialogo');
+    await expect(camada(page)).toHaveAttribute('data-fase', 'aberta');
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(resultado(page)).toHaveText('dialogo: false');
+    await expect(camada(page)).toHaveCount(0);
+  });
+
   test('a dialog that may not be dismissed ignores the veil, has no close button, and still goes back', async ({
     page,
   }) => {

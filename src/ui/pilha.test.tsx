@@ -189,6 +189,25 @@ describe('the stack', () => {
   });
 });
 
+it('a replacing page closed during its entry takes the old page with it', async () => {
+  let pagina!: Janela<string>;
+  const velha = estado(abrir('pagina', (j) => ((pagina = j), 'velha')));
+  passar(300);
+  let nova!: Janela<string>;
+  act(() => {
+    void pilha.substituir<string>(pagina, (j) => ((nova = j as Janela<string>), 'nova'), {
+      tipo: 'pagina',
+      transicao: T,
+    });
+  });
+  passar(100);
+  act(() => nova.fechar());
+  passar(300);
+  await microtarefas();
+  expect(velha.feito).toBe(true);
+  expect(pilha.tamanho).toBe(0);
+});
+
 describe('the keyboard inset', () => {
   it.each([
     ['no visual viewport', 800, null, 0],

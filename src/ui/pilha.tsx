@@ -326,6 +326,8 @@ class LojaPilha {
         history.back();
       }
     }
+    // A page closed before it finished replacing another takes the other one along.
+    this.aoEntrar(e);
     e.anim.fechar(() => this.remover(e));
     this.mudou();
   }

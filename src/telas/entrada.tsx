@@ -115,7 +115,7 @@ class Entrada {
 // ------------------------------------------------------------------ sheets
 
 function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial: string }) {
-  const { jogo, ctx } = entrada;
+  const { jogo } = entrada;
   const tx = useTextos(jogo);
   const janela = kit.useJanela();
   const ocupado = useOcupado(entrada.executor);
@@ -131,10 +131,8 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
       });
   };
 
-  const esqueci = () => {
-    janela?.fechar();
-    abrirRecuperarSenha(ctx, jogo, email.trim(), null, entrada.registrar);
-  };
+  // The recovery sheet opens once this one has gone (see `abrirEntrar`).
+  const esqueci = () => janela?.fechar({ recuperar: email.trim() });
 
   return (
     <div className="folha-entrada" data-testid="folha-entrar">
@@ -300,7 +298,15 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
   }, [entrada]);
 
   const abrir = (construir: () => ReactNode) =>
-    void comum.abrirFolha(ctx, comRegistro(entrada.registrar, construir));
+    comum.abrirFolha(ctx, comRegistro(entrada.registrar, construir));
+  // "Forgot password" closes the sign-in sheet with the typed e-mail; the recovery sheet follows
+  // once that sheet has finished leaving, so the two never share a moment on the stack.
+  const abrirEntrar = () =>
+    void abrir(() => <FolhaEntrar entrada={entrada} emailInicial="" />).then((v) => {
+      const r = v as { recuperar?: string } | undefined;
+      if (r?.recuperar !== undefined && entrada.vivo)
+        abrirRecuperarSenha(ctx, jogo, r.recuperar, null, entrada.registrar);
+    });
 
   return (
     <div className="tela-entrada" data-testid="tela-entrada" data-ocupado={ocupado ? '' : undefined}>
@@ -359,9 +365,7 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
                 rotulo={tx.t('entrar')}
                 estilo="lilas"
                 largo
-                aoTocar={
-                  ocupado ? null : () => abrir(() => <FolhaEntrar entrada={entrada} emailInicial="" />)
-                }
+                aoTocar={ocupado ? null : abrirEntrar}
               />
             </div>
             <div data-testid="abrir-cadastro">
@@ -369,7 +373,7 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
                 rotulo={tx.t('criar_conta')}
                 estilo="menta"
                 largo
-                aoTocar={ocupado ? null : () => abrir(() => <FolhaCadastro entrada={entrada} />)}
+                aoTocar={ocupado ? null : () => void abrir(() => <FolhaCadastro entrada={entrada} />)}
               />
             </div>
           </div>

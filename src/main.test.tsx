@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Jogo } from './estado';
-import { _TacuroAppState } from './main';
+import { _TacuroAppState, escalaDeTexto } from './main';
 import { arquivosEmMemoria } from './plataforma/arquivos';
 import { audioFalso } from './plataforma/audio';
 import { cicloFalso } from './plataforma/ciclo';
@@ -150,5 +150,17 @@ describe('first-time actions of a session', () => {
     sair();
     entrar(1, 8);
     await vi.waitFor(() => expect(m.permissoesPedidas).toBe(1));
+  });
+});
+
+describe('text scale', () => {
+  it.each([
+    [32, 1.5],
+    [24, 1.5],
+    [20, 1.25],
+    [16, 1],
+    [12.8, 0.8],
+  ])('a default font of %s px lays text out at %s', (px, escala) => {
+    expect(escalaDeTexto(px)).toBe(escala);
   });
 });

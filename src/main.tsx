@@ -92,6 +92,23 @@ export class _TacuroAppState {
   }
 }
 
+/**
+ * The reader's text scale, from the browser's default font size (16 px at 100 %), capped at 1.5
+ * with no lower bound. Controls size their text as px × --escala-texto.
+ */
+export function escalaDeTexto(padraoPx: number): number {
+  return Math.min(1.5, padraoPx > 0 ? padraoPx / 16 : 1);
+}
+
+function aplicarEscalaDeTexto(): void {
+  const sonda = document.createElement('div');
+  sonda.style.cssText = 'position:absolute;visibility:hidden;font-size:medium';
+  document.body.appendChild(sonda);
+  const px = Number.parseFloat(getComputedStyle(sonda).fontSize);
+  sonda.remove();
+  document.documentElement.style.setProperty('--escala-texto', String(escalaDeTexto(px)));
+}
+
 /** Rebuilds with the viewport (tablets lay out from the same tree). */
 export function EscalaTablet({ children }: { children: ReactNode }) {
   const [, mudar] = useState(0);
@@ -152,6 +169,7 @@ export async function main(): Promise<void> {
     texto: () => fonteDoApp().texto('assets/fonts/OFL-MPLUSRounded1c.txt'),
   });
   instalarRelatorioDeErros();
+  aplicarEscalaDeTexto();
   const raiz = document.getElementById('raiz')!;
   if (await paginaDeDesenvolvimento(raiz)) return;
   await ArteJogo.carregar();

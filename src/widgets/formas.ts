@@ -5,7 +5,8 @@
 import type { Tela2D } from './tela2d';
 
 interface Forma {
-  readonly img: OffscreenCanvas;
+  /** A bitmap, which the browser draws without taking a copy of a canvas first. */
+  readonly img: ImageBitmap | OffscreenCanvas;
   readonly e: number;
 }
 
@@ -16,7 +17,8 @@ const ESCALA_MAXIMA = 4;
 
 const suporta = typeof OffscreenCanvas !== 'undefined';
 
-function escalaDe(ctx: Tela2D): number {
+/** The shape resolution for the surface's current scale; a painter reads it once per frame. */
+export function escalaFormas(ctx: Tela2D): number {
   const m = ctx.getTransform?.();
   const s = m ? Math.hypot(m.a, m.b) : 1;
   if (!(s > 0)) return 1;
@@ -38,40 +40,50 @@ export function desenharForma(
   dx: number,
   dy: number,
   desenhar: (c: Tela2D) => void,
+  escala?: number,
 ): void {
   if (!suporta) {
-    ctx.save();
-    ctx.translate(dx, dy);
-    desenhar(ctx);
-    ctx.restore();
+    direto(ctx, dx, dy, desenhar);
     return;
   }
-  const e = escalaDe(ctx);
+  const e = escala ?? escalaFormas(ctx);
   const k = `${chave}@${e}`;
   let f = formas.get(k);
   if (!f) {
     const img = new OffscreenCanvas(Math.max(1, Math.ceil(bw * e) + 2), Math.max(1, Math.ceil(bh * e) + 2));
     const c = img.getContext('2d');
     if (!c) {
-      ctx.save();
-      ctx.translate(dx, dy);
-      desenhar(ctx);
-      ctx.restore();
+      direto(ctx, dx, dy, desenhar);
       return;
     }
     c.setTransform(e, 0, 0, e, 1 - bx * e, 1 - by * e);
     desenhar(c as unknown as Tela2D);
-    f = { img, e };
+    f = { img: typeof img.transferToImageBitmap === 'function' ? img.transferToImageBitmap() : img, e };
     if (formas.size >= LIMITE) {
       const primeira = formas.keys().next().value;
-      if (primeira !== undefined) formas.delete(primeira);
+      if (primeira !== undefined) {
+        const velha = formas.get(primeira);
+        if (velha && 'close' in velha.img) velha.img.close();
+        formas.delete(primeira);
+      }
     }
     formas.set(k, f);
   }
   ctx.drawImage(f.img, bx + dx - 1 / f.e, by + dy - 1 / f.e, f.img.width / f.e, f.img.height / f.e);
 }
 
+function direto(ctx: Tela2D, dx: number, dy: number, desenhar: (c: Tela2D) => void): void {
+  ctx.save();
+  try {
+    ctx.translate(dx, dy);
+    desenhar(ctx);
+  } finally {
+    ctx.restore();
+  }
+}
+
 /** Forgets every kept shape (tests). */
 export function esquecerFormas(): void {
+  for (const f of formas.values()) if ('close' in f.img) f.img.close();
   formas.clear();
 }

@@ -167,7 +167,7 @@ describe('PintorMapa', () => {
     p.paint(g, MUNDO, AGORA + 16);
     expect(desenhadas).toEqual([1, 3, 1, 3]);
     expect(erro).toHaveBeenCalledTimes(1);
-    // Every entry is drawn between a save and a restore, so a throw leaves no state behind.
+    // After a failure the list puts its own state back, so a throw leaves nothing behind.
     expect(g.log.filter((l) => l === 'save()').length).toBe(g.log.filter((l) => l === 'restore()').length);
   });
 

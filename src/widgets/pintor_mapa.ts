@@ -8,7 +8,7 @@ import { Ambiente } from './ambiente';
 import { faseAgora, losango, type FaseDia, type TamanhoMundo } from './cenario';
 import { argb, rgba } from './cores';
 import { arbusto } from './floresta';
-import { desenharForma } from './formas';
+import { desenharForma, escalaFormas } from './formas';
 import { Iso, LADO_CAMPO, mod, VIDA_EFEITO_MS, type EfeitoMapa, type PecaMapa } from './iso';
 import { alturaFigura, tierDe } from './mapa_iso';
 import type { Tela2D } from './tela2d';
@@ -125,17 +125,16 @@ export function listaProfundidade(
   for (const p of pecas) if (!p.oculta) l.push({ chave: chavePeca(p), tipo: 'peca', peca: p });
   if (batalha) {
     for (const t of batalha.tropas) {
-      let chave: number;
       if (t.morta) {
         const f = T - t.morteTick;
         if (t.morteTick < 0 || f > FIM_RESTOS) continue;
-        chave = (t.x + t.y) / 1000 - (f > QUEDA ? 3 : 0);
+        const chave = (t.x + t.y) / 1000 - (f > QUEDA ? 3 : 0);
+        l.push({ chave, tipo: 'tropa', tropa: t, x: t.x / 1000, y: t.y / 1000 });
       } else {
-        const q = posicaoTropa(t, tickFrac);
-        chave = (q.x + q.y) / 1000;
+        const x = t.xAnt + (t.x - t.xAnt) * tickFrac;
+        const y = t.yAnt + (t.y - t.yAnt) * tickFrac;
+        l.push({ chave: (x + y) / 1000, tipo: 'tropa', tropa: t, x: x / 1000, y: y / 1000 });
       }
-      const q = posicaoTropa(t, tickFrac);
-      l.push({ chave, tipo: 'tropa', tropa: t, x: q.x / 1000, y: q.y / 1000 });
     }
   }
   if (fantasma) l.push({ chave: 1000, tipo: 'fantasma', peca: fantasma });
@@ -242,6 +241,9 @@ function alturaBloco(p: FormaPeca): number {
  * Draws a still vector shape of a piece through the shape cache: the shape is drawn at tile (0, 0)
  * and moved to the piece's place.
  */
+/** Shape resolution of the frame being painted (read from the surface once per frame). */
+let escalaQuadro = 1;
+
 function formaDaPeca(
   ctx: Tela2D,
   chave: string,
@@ -261,6 +263,7 @@ function formaDaPeca(
     Iso.telaX(p.x, p.y) - 1600,
     Iso.telaY(p.x, p.y) - 420,
     (c) => desenhar(c, q),
+    escalaQuadro,
   );
 }
 
@@ -447,27 +450,40 @@ export class PintorMapa {
     if (this.zona) this._zona(ctx, this.zona);
     if (this.mostrarGrade) this._grade(ctx);
 
+    escalaQuadro = escalaFormas(ctx);
     const lista = listaProfundidade(this.pecas, b, T, frac, this.fantasma);
+    // One save for the whole list: a drawing leaves the state as it found it (one that saves
+    // restores in a finally), and after a failure the list's own state is put back.
+    ctx.save();
     for (const e of lista) {
-      ctx.save();
       try {
         if (e.tipo === 'peca') this._peca(ctx, e.peca, agora);
         else if (e.tipo === 'tropa') this._tropa(ctx, e.tropa, e.x, e.y, T, agora);
         else this._fantasma(ctx, e.peca);
       } catch (erro) {
         relatar(e.tipo, erro);
+        ctx.restore();
+        ctx.save();
       }
-      ctx.restore();
     }
+    ctx.restore();
 
     this._passo(ctx, 'alcance', () => this.alcance && this._alcance(ctx, this.alcance, agora));
     this._passo(ctx, 'ambiente', () => Ambiente.pintar(ctx, this.pecas, agora, b !== null, this.fase));
     if (b) this._passo(ctx, 'barras', () => this._barras(ctx, b, frac));
-    const efeitos = ler(this.efeitos);
-    for (const ef of efeitos) {
-      if (agora - ef.inicio > VIDA_EFEITO_MS) continue;
-      this._passo(ctx, 'efeito', () => this._efeito(ctx, ef, agora));
-    }
+    this._passo(ctx, 'efeitos', () => {
+      // One guarded pass: a faulty effect is skipped and told once, the others still draw.
+      for (const ef of ler(this.efeitos)) {
+        if (agora - ef.inicio > VIDA_EFEITO_MS) continue;
+        try {
+          this._efeito(ctx, ef, agora);
+        } catch (e) {
+          relatar('efeito', e);
+        }
+        ctx.globalCompositeOperation = 'source-over';
+        ctx.globalAlpha = 1;
+      }
+    });
     this._passo(ctx, 'luz', () => Ambiente.luz(ctx, size, this.pecas, this.fase, agora));
   }
 
@@ -584,8 +600,17 @@ export class PintorMapa {
       ctx.fill();
       return;
     }
-    desenharForma(ctx, `tropa|${sombra}|${fig}`, -0.4 * fig, -1.1 * fig, 0.8 * fig, 1.3 * fig, px, py, (c) =>
-      figura(c, fig, sombra),
+    desenharForma(
+      ctx,
+      `tropa|${sombra}|${fig}`,
+      -0.4 * fig,
+      -1.1 * fig,
+      0.8 * fig,
+      1.3 * fig,
+      px,
+      py,
+      (c) => figura(c, fig, sombra),
+      escalaQuadro,
     );
   }
 
@@ -646,12 +671,14 @@ export class PintorMapa {
     }
   }
 
+  /** Hit-point bars, batched: every background in one path, then one path per fill colour. */
   private _barras(ctx: Tela2D, b: BatalhaMapa, frac: number): void {
+    const barras: Barra[] = [];
     for (const c of b.construcoes) {
       if (c.destruida || !(c.hp < c.maxHp) || c.cat === 'armadilha') continue;
       const topo = topoPeca(c as unknown as PecaMapa);
       const w = Math.min(70, ((c.w + c.h) * 64) / 5);
-      barra(ctx, topo.x, topo.y - 12, 0xff7bc96f, w, c.hp / c.maxHp, 6);
+      barras.push(novaBarra(topo.x, topo.y - 12, 0xff7bc96f, w, c.hp / c.maxHp, 6));
     }
     for (const t of b.tropas) {
       if (t.morta || !(t.hp < t.maxHp)) continue;
@@ -659,16 +686,18 @@ export class PintorMapa {
       const x = q.x / 1000;
       const y = q.y / 1000;
       const roxa = t.tipo.startsWith('sombra') || t.tipo === 'apagador';
-      barra(
-        ctx,
-        Iso.telaX(x, y),
-        Iso.telaY(x, y) - alturaFigura(t.tipo) - 8,
-        roxa ? 0xffb98ce8 : 0xffffb640,
-        t.tipo === 'apagador' ? 40 : 22,
-        t.hp / t.maxHp,
-        4,
+      barras.push(
+        novaBarra(
+          Iso.telaX(x, y),
+          Iso.telaY(x, y) - alturaFigura(t.tipo) - 8,
+          roxa ? 0xffb98ce8 : 0xffffb640,
+          t.tipo === 'apagador' ? 40 : 22,
+          t.hp / t.maxHp,
+          4,
+        ),
       );
     }
+    pintarBarras(ctx, barras);
   }
 
   /** A short-lived effect: a flash that swells and fades, or the red tile of a refused deploy. */
@@ -696,6 +725,45 @@ export class PintorMapa {
   }
 }
 
+interface Barra {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  /** Filled share, 0 to 1. */
+  readonly f: number;
+  readonly cor: number;
+}
+
+/** A hit-point bar of width `largura` centred at (cx, cy); below 30 % its fill turns red. */
+function novaBarra(cx: number, cy: number, cor: number, largura: number, fracao: number, altura = 6): Barra {
+  const f = Math.min(1, Math.max(0, fracao));
+  return {
+    x: cx - largura / 2,
+    y: cy - altura / 2,
+    w: largura,
+    h: altura,
+    f,
+    cor: f < 0.3 ? 0xffd9443a : cor,
+  };
+}
+
+function pintarBarras(ctx: Tela2D, barras: readonly Barra[]): void {
+  if (barras.length === 0) return;
+  ctx.fillStyle = argb(0xcc000000);
+  ctx.beginPath();
+  for (const b of barras) retanguloRedondo(ctx, b.x - 1.2, b.y - 1.2, b.w + 2.4, b.h + 2.4, b.h);
+  ctx.fill();
+  const cores = new Set(barras.map((b) => b.cor));
+  for (const cor of cores) {
+    ctx.fillStyle = argb(cor);
+    ctx.beginPath();
+    for (const b of barras)
+      if (b.cor === cor && b.f > 0) retanguloRedondo(ctx, b.x, b.y, b.w * b.f, b.h, b.h / 2);
+    ctx.fill();
+  }
+}
+
 /** One hit-point bar centred at (cx, cy); below 30 % it turns red. */
 export function barra(
   ctx: Tela2D,
@@ -706,31 +774,11 @@ export function barra(
   fracao: number,
   altura = 6,
 ): void {
-  const x = cx - largura / 2;
-  const y = cy - altura / 2;
-  ctx.fillStyle = argb(0xcc000000);
-  ctx.beginPath();
-  retanguloRedondo(ctx, x - 1.2, y - 1.2, largura + 2.4, altura + 2.4, altura);
-  ctx.fill();
-  const f = Math.min(1, Math.max(0, fracao));
-  if (!(f > 0)) return;
-  ctx.fillStyle = argb(f < 0.3 ? 0xffd9443a : cor);
-  ctx.beginPath();
-  retanguloRedondo(ctx, x, y, largura * f, altura, altura / 2);
-  ctx.fill();
+  pintarBarras(ctx, [novaBarra(cx, cy, cor, largura, fracao, altura)]);
 }
 
 /** Adds a rounded rectangle to the path; the radius shrinks to fit, never below 0. */
 export function retanguloRedondo(ctx: Tela2D, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arc(x + w - rr, y + rr, rr, -Math.PI / 2, 0);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arc(x + w - rr, y + h - rr, rr, 0, Math.PI / 2);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arc(x + rr, y + h - rr, rr, Math.PI / 2, Math.PI);
-  ctx.lineTo(x, y + rr);
-  ctx.arc(x + rr, y + rr, rr, Math.PI, Math.PI * 1.5);
-  ctx.closePath();
+  if (!(w > 0) || !(h > 0)) return;
+  ctx.roundRect(x, y, w, h, Math.max(0, Math.min(r, w / 2, h / 2)));
 }

@@ -20,6 +20,7 @@ export type Tela2D = Pick<
   | 'arc'
   | 'ellipse'
   | 'rect'
+  | 'roundRect'
   | 'fill'
   | 'stroke'
   | 'fillRect'
@@ -193,6 +194,9 @@ export class GravadorTela implements Tela2D {
   }
   rect(...a: unknown[]): void {
     this.op('rect', a);
+  }
+  roundRect(...a: unknown[]): void {
+    this.op('roundRect', a);
   }
   fill(...a: unknown[]): void {
     this.op('fill', a);

@@ -47,7 +47,7 @@ test('a second device waits; the first is asked, releases, and returns to sign-i
   await expect(pb.getByTestId('espera-troca')).toBeVisible();
 
   await expect(pa.getByTestId('dialogo-troca')).toBeVisible({ timeout: 8000 });
-  await pa.getByTestId('dialogo-troca').getByRole('button').first().click();
+  await pa.getByRole('dialog').getByRole('button', { name: 'Release' }).click();
 
   await expect(pb.getByTestId('nome-jogador')).toHaveText('Bia', { timeout: 15_000 });
   await expect(pa.getByTestId('tela-entrada')).toBeVisible({ timeout: 8000 });

@@ -1,42 +1,68 @@
 // The village main screen (the least the root needs: the player's name and the village's numbers,
-// live-event banners and the hand-off question). The full village shell replaces it.
+// live-event banners, the hand-off question, and the shop and mail sheets' openers). The full
+// village shell replaces it.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Faixa, Jogo } from '../estado';
-import { useTextos } from '../l10n/textos';
+import { Textos, useTextos } from '../l10n/textos';
 import { Novidades } from '../servicos/novidades';
+import { abrirDialogo } from '../ui/kit_janelas';
+import { useContextoTela, type ContextoTela, type Janela } from '../ui/pilha';
+import { Botao } from '../widgets/comum_botao';
+import { abrirFolha, EstadoVazio } from '../widgets/comum_mensagens';
+import { CabecalhoFolha } from '../widgets/comum_paineis';
 import { TarjaAtualizacao } from './atualizador_folha';
 import './shell.css';
-
-type Folha = { tipo: 'loja'; aba: string | null } | { tipo: 'correio'; mailId: number | null };
 
 export class ShellState {
   static atual: ShellState | null = null;
 
   constructor(
     readonly jogo: Jogo,
-    private readonly mostrar: (f: Folha | null) => void,
+    private readonly ctx: () => ContextoTela,
   ) {}
 
+  /** The shop over the village, on the tab named `aba` (the shop's own tab names). */
   abrirLoja(aba: string | null): Promise<void> {
-    this.mostrar({ tipo: 'loja', aba });
-    return Promise.resolve();
+    return this._folha('nav_loja', 'historico_vazio', 'loja', aba);
   }
 
+  /** The mail over the village; with a letter id, that letter after the first load. */
   abrirCorreio({ mailId }: { mailId?: number | null } = {}): Promise<void> {
-    this.mostrar({ tipo: 'correio', mailId: mailId ?? null });
-    return Promise.resolve();
+    return this._folha('nav_correio', 'correio_vazio', 'correio', mailId ?? null);
+  }
+
+  private async _folha(
+    titulo: string,
+    vazio: string,
+    nome: string,
+    alvo: string | number | null,
+  ): Promise<void> {
+    // Opened from outside React (push taps), so the texts are read directly.
+    const tx = Textos.de(this.jogo.lingua);
+    await abrirFolha(
+      this.ctx(),
+      () => (
+        <div className="shell__folha" data-testid={'folha-' + nome} data-alvo={alvo ?? ''}>
+          <CabecalhoFolha titulo={tx.t(titulo)} />
+          <EstadoVazio texto={tx.t(vazio)} arte={nome === 'loja' ? 'loja_vazia' : 'correio_vazio'} />
+        </div>
+      ),
+      { cheia: true },
+    );
   }
 }
 
 export function Shell({ jogo }: { jogo: Jogo }) {
   useSyncExternalStore(jogo.assinar, () => jogo.versao);
   const tx = useTextos(jogo);
-  const [folha, setFolha] = useState<Folha | null>(null);
+  const ctx = useContextoTela(jogo);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
   const [faixa, setFaixa] = useState<Faixa | null>(null);
 
   useEffect(() => {
-    const s = new ShellState(jogo, setFolha);
+    const s = new ShellState(jogo, () => ctxRef.current);
     ShellState.atual = s;
     return () => {
       if (ShellState.atual === s) ShellState.atual = null;
@@ -70,6 +96,54 @@ export function Shell({ jogo }: { jogo: Jogo }) {
     };
   }, [jogo]);
 
+  // The hand-off question: asked once per request; closing it any other way keeps the account.
+  const perguntando = useRef<{ id: string; janela: Janela<boolean> | null } | null>(null);
+  const handoff = jogo.handoff;
+  useEffect(() => {
+    const id = handoff === null ? null : String(handoff.id);
+    const atual = perguntando.current;
+    if (atual && atual.id !== id) {
+      atual.janela?.fechar(undefined);
+      perguntando.current = null;
+    }
+    if (id === null || perguntando.current) return;
+    const pergunta: { id: string; janela: Janela<boolean> | null } = { id, janela: null };
+    perguntando.current = pergunta;
+    void abrirDialogo<boolean>(
+      ctxRef.current,
+      (janela) => {
+        pergunta.janela = janela;
+        return [
+          <Botao
+            key="l"
+            estilo="branco"
+            largo
+            rotulo={tx.t('troca_liberar')}
+            aoTocar={() => janela.fechar(true)}
+          />,
+          <Botao
+            key="c"
+            estilo="menta"
+            largo
+            rotulo={tx.t('troca_continuar')}
+            aoTocar={() => janela.fechar(false)}
+          />,
+        ];
+      },
+      <p data-testid="dialogo-troca">
+        {tx.t('troca_texto', { aparelho: String(handoff?.deviceLabel ?? '') })}
+      </p>,
+      tx.t('troca_titulo'),
+      { arte: 'mestra_faisca_preocupada', fecharFora: false, nome: 'troca' },
+    ).then((resposta) => {
+      if (perguntando.current === pergunta) {
+        perguntando.current = null;
+        if (jogo.handoff !== null && String(jogo.handoff.id) === id)
+          void jogo.responderTroca(resposta === true);
+      }
+    });
+  }, [handoff, jogo, tx]);
+
   const numeros: [string, number][] = [
     ['madeira', jogo.madeira],
     ['brasa', jogo.brasa],
@@ -77,7 +151,6 @@ export function Shell({ jogo }: { jogo: Jogo }) {
     ['trofeus', jogo.trofeus],
     ['bastiao', jogo.bastiao],
   ];
-  const handoff = jogo.handoff;
   return (
     <div className="shell" data-testid="shell">
       <header className="shell__barra">
@@ -94,21 +167,6 @@ export function Shell({ jogo }: { jogo: Jogo }) {
       {faixa && (
         <div className="shell__faixa" role="status" data-testid="faixa">
           {faixa.titulo}
-        </div>
-      )}
-      {folha && (
-        <div className="shell__folha" data-testid={'folha-' + folha.tipo} onClick={() => setFolha(null)}>
-          {folha.tipo === 'loja' ? tx.t('nav_loja') : tx.t('nav_correio')}
-        </div>
-      )}
-      {handoff && (
-        <div className="shell__dialogo" role="dialog" aria-modal="true" data-testid="dialogo-troca">
-          <h2>{tx.t('troca_titulo')}</h2>
-          <p>{tx.t('troca_texto', { aparelho: String(handoff.deviceLabel ?? '') })}</p>
-          <div className="shell__acoes">
-            <button onClick={() => void jogo.responderTroca(true)}>{tx.t('troca_liberar')}</button>
-            <button onClick={() => void jogo.responderTroca(false)}>{tx.t('troca_continuar')}</button>
-          </div>
         </div>
       )}
     </div>

@@ -44,6 +44,23 @@ test.describe('map view', () => {
     }
   });
 
+  test('a layout under 50 px high waits; the first full one sets the default camera once', async ({
+    page,
+  }) => {
+    const v = page.viewportSize()!;
+    await page.setViewportSize({ width: v.width, height: 40 });
+    await abrir(page);
+    expect(await camera(page)).toEqual({ s: 1, tx: 0, ty: 0 });
+    await page.setViewportSize(v);
+    const esperada = cameraPadrao(v.width, v.height, caixaAldeia(aldeiaExemplo()), 0.32);
+    await expect.poll(async () => (await camera(page)).s).toBeCloseTo(esperada.s, 6);
+    // A later change of size leaves the camera where it is.
+    const antes = await camera(page);
+    await page.setViewportSize({ width: v.height, height: v.width });
+    await page.waitForTimeout(100);
+    expect(await camera(page)).toEqual(antes);
+  });
+
   test('a tap on a tile reports that tile; a tap beyond the world reports nothing', async ({ page }) => {
     await abrir(page);
     const c = await camera(page);
@@ -165,6 +182,18 @@ test.describe('map view', () => {
     expect(await quadros()).toBe(coberto);
     await page.evaluate(() => (window as unknown as { descobrir: () => void }).descobrir());
     await expect.poll(quadros).toBeGreaterThan(coberto + 5);
+  });
+
+  test('painting stays far inside a frame, and never repaints the ground (coarse check)', async ({
+    page,
+  }) => {
+    for (const consulta of ['fase=dia', 'batalha=1']) {
+      await abrir(page, consulta);
+      const m = await page.evaluate(() => window.__mapa!.medir(30, 120));
+      // Bounds far above the benchmark's, so only a gross slowdown fails here.
+      expect(m.mediana).toBeLessThan(12);
+      expect(m.repinturasChao).toBe(1);
+    }
   });
 
   for (const [nome, consulta] of [

@@ -1,7 +1,8 @@
 // Development page of the map: a sample village, or a generated battle running at its own pace,
 // in the map view, with a handle on window for browser tests and the benchmark. Query: ?noite=1,
 // ?aldeia=pequena, ?batalha=1, ?segurar=0, ?relogio=controlado (a clock that moves only when
-// told), ?fase=tarde.
+// told), ?fase=tarde, ?selecionada=ID (a selected defence and its range ring), ?colocar=1 (the
+// placement grid and a ghost that does not fit).
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ArteJogo } from '../arte';
@@ -13,6 +14,9 @@ import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa_fixture';
 import { PintorMapa, type BatalhaMapa } from '../widgets/pintor_mapa';
 import { GravadorTela } from '../widgets/tela2d';
 import { cobrirMapa, VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/visor_mapa';
+
+/** The ghost of the placement mode: a barracks over the wall ring, which does not fit. */
+const fantasma = new PecaMapa({ id: 999, tipo: 'quartel', nivel: 1, x: 19, y: 26, w: 3, h: 3 });
 
 /** Start of the controlled clock: a fixed wall-clock time, so every run paints the same frames. */
 const INICIO = 1_718_000_000_000;
@@ -161,7 +165,21 @@ export default function PaginaMapaDev() {
 
   const construirPintor = useCallback(
     (r: RelogioMapa) => {
-      if (!andamento) return new PintorMapa(pecas, { fase, noite });
+      if (!andamento) {
+        const id = Number(q.get('selecionada'));
+        const sel = pecas.find((p) => p.id === id && id !== 0) ?? null;
+        const colocar = q.get('colocar') === '1';
+        return new PintorMapa(pecas, {
+          fase,
+          noite,
+          selecionada: sel?.id ?? null,
+          selecionadaEm: INICIO - 100,
+          alcance: sel && sel.alcance > 0 ? sel : null,
+          mostrarGrade: colocar,
+          fantasma: colocar ? fantasma : null,
+          fantasmaOk: false,
+        });
+      }
       relogioMapa.current = r;
       const batalha: BatalhaMapa = andamento.batalha;
       return new PintorMapa(pecas, {
@@ -172,7 +190,7 @@ export default function PaginaMapaDev() {
         fase,
       });
     },
-    [andamento, pecas, fase, noite],
+    [andamento, pecas, fase, noite, q],
   );
 
   // The battle advances from the map's clock; the pieces follow every second tick.

@@ -514,6 +514,8 @@ export function VisorMapa(props: VisorMapaProps) {
   };
 
   const aoBaixar = (e: EventoPonteiro<HTMLCanvasElement>) => {
+    // Only the main mouse button pans and taps; touch and pen always do.
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
     const p = local(e);
     e.currentTarget.setPointerCapture?.(e.pointerId);
     ponteiros.current.set(e.pointerId, p);

@@ -368,3 +368,24 @@ test.describe('a provider sign-in that meets an account with its e-mail', () => 
     ]);
   });
 });
+
+test('a stored session that could not be checked is not replaced by a first tap', async ({ page }) => {
+  await abrirEmIngles(page);
+  await page.getByTestId('jogar-agora').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  const nome = await page.getByTestId('nome-jogador').textContent();
+  const eu = await dispositivoDe(page);
+  await roteirizar(page.request, '/estado', { status: 503, corpo: { ok: false }, dispositivo: eu });
+  await page.reload();
+  await expect(page.getByTestId('tentar-de-novo')).toBeVisible();
+  const antes = (await pedidos(page.request, '/auth/convidado', { dispositivo: eu })).length;
+
+  // The first tap only explains; nothing is sent.
+  await page.getByTestId('jogar-agora').click();
+  await expect(page.getByTestId('aviso-nao-verificada')).toHaveText(en('conta_nao_verificada'));
+  expect(await pedidos(page.request, '/auth/convidado', { dispositivo: eu })).toHaveLength(antes);
+
+  // Trying again brings the same village back.
+  await page.getByTestId('tentar-de-novo').click();
+  await expect(page.getByTestId('nome-jogador')).toHaveText(nome!);
+});

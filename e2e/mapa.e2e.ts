@@ -171,6 +171,32 @@ test.describe('map view', () => {
     expect(await repinturas()).toBe(2);
   });
 
+  test('ground art that decodes late repaints the ground once, and other art not at all', async ({
+    page,
+  }) => {
+    await abrir(page, 'fase=dia');
+    const repinturas = () => page.evaluate(() => window.__mapa!.controle.repinturasChao);
+    expect(await repinturas()).toBe(1);
+    const chao = [
+      'chao_grama',
+      'chao_grama_v1',
+      'chao_terra',
+      'arvore',
+      'arvore_02',
+      'pedra',
+      'decor_flores',
+    ];
+    await page.evaluate((n) => window.__mapa!.simularArte(n, 25), chao);
+    await expect.poll(repinturas).toBe(2);
+    await page.waitForTimeout(400);
+    expect(await repinturas()).toBe(2);
+    await page.screenshot({ path: test.info().outputPath('mapa-com-arte.png') });
+    await page.evaluate(() => window.__mapa!.simularArte(['fx_luz', 'icone_madeira'], 10));
+    await page.waitForTimeout(400);
+    // A new store forgot the ground art: that is a change the next repaint shows, not these decodes.
+    expect(await repinturas()).toBe(2);
+  });
+
   test('the frame loop rests while a full-screen sheet covers the map', async ({ page }) => {
     await abrir(page);
     const quadros = () => page.evaluate(() => window.__mapa!.controle.quadros);

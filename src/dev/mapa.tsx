@@ -5,7 +5,8 @@
 // placement grid and a ghost that does not fit).
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ArteJogo } from '../arte';
+import { ArteJogo, type ImagemArte } from '../arte';
+import { fonteMemoria } from '../plataforma/arte-fonte-memoria';
 import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
 import type { FaseDia } from '../widgets/cenario';
@@ -46,6 +47,8 @@ export interface PaginaMapa {
   mudarNivel(id: number, nivel: number): void;
   /** Covers the map as a full-screen sheet does; returns the uncover. */
   cobrir(): () => void;
+  /** Installs drawn stand-in art for the names and decodes it one by one, `intervalo` ms apart. */
+  simularArte(nomes: string[], intervalo: number): Promise<void>;
   medir(aquecimento: number, quadros: number): Medida;
 }
 
@@ -58,6 +61,46 @@ declare global {
 function percentil(v: number[], p: number): number {
   const o = [...v].sort((a, b) => a - b);
   return o[Math.min(o.length - 1, Math.floor(p * o.length))];
+}
+
+/** Stand-in art drawn on the spot: grass and soil textures, a tree, a rock, a flower. */
+function arteDesenhada(caminho: string): ImagemArte {
+  const nome = caminho.replace(/^.*\/|\.png$/g, '');
+  const alto = /^(arvore|pedra|decor)/.test(nome);
+  const c = new OffscreenCanvas(384, alto ? 480 : 384);
+  const g = c.getContext('2d')!;
+  if (nome.startsWith('chao_')) {
+    g.fillStyle = nome.includes('terra') ? '#a0764a' : '#5fa452';
+    g.fillRect(0, 0, 384, 384);
+    for (let i = 0; i < 400; i++) {
+      g.fillStyle = i % 2 ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)';
+      g.fillRect((i * 97) % 384, (i * 61) % 384, 6, 3);
+    }
+  } else if (nome.startsWith('arvore')) {
+    g.fillStyle = '#6b4226';
+    g.fillRect(172, 300, 40, 180);
+    g.fillStyle = '#2f6b34';
+    for (const [x, y, r] of [
+      [192, 170, 130],
+      [120, 250, 90],
+      [264, 250, 90],
+    ]) {
+      g.beginPath();
+      g.arc(x, y, r, 0, Math.PI * 2);
+      g.fill();
+    }
+  } else if (nome.startsWith('pedra')) {
+    g.fillStyle = '#8c8478';
+    g.beginPath();
+    g.ellipse(192, 360, 170, 110, 0, 0, Math.PI * 2);
+    g.fill();
+  } else {
+    g.fillStyle = '#ff9ec4';
+    g.beginPath();
+    g.arc(192, 300, 120, 0, Math.PI * 2);
+    g.fill();
+  }
+  return c.transferToImageBitmap();
 }
 
 /** Troops deployed by the generated battle, and the tick it is shown from (about 200 alive). */
@@ -224,6 +267,16 @@ export default function PaginaMapaDev() {
       moverPeca: (id, dx, dy) =>
         setPecas((l) => l.map((p) => (p.id === id ? new PecaMapa({ ...p, x: p.x + dx, y: p.y + dy }) : p))),
       cobrir: cobrirMapa,
+      async simularArte(nomes, intervalo) {
+        const arquivos: Record<string, string> = {};
+        for (const n of nomes) arquivos[`assets/art/${n}.png`] = n;
+        ArteJogo.usarFonte(fonteMemoria({ arquivos, decodificar: (c) => Promise.resolve(arteDesenhada(c)) }));
+        await ArteJogo.carregar();
+        for (const n of nomes) {
+          await new Promise((r) => setTimeout(r, intervalo));
+          await ArteJogo.precarregar([n]);
+        }
+      },
       mudarNivel: (id, nivel) =>
         setPecas((l) => l.map((p) => (p.id === id ? new PecaMapa({ ...p, nivel }) : p))),
       medir(aquecimento, quadros) {

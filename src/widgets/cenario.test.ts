@@ -140,11 +140,11 @@ describe('PintorChao', () => {
   it('repaints only when the night flag, the art or the signature change', () => {
     const pecas = aldeiaPequena();
     const p = new PintorChao(false, 0, pecas, assinaturaChao(pecas));
-    expect(new PintorChao(false, 0, [...pecas], assinaturaChao(pecas)).deveRepintar(p)).toBe(false);
-    expect(new PintorChao(true, 0, pecas, assinaturaChao(pecas)).deveRepintar(p)).toBe(true);
-    expect(new PintorChao(false, 4, pecas, assinaturaChao(pecas)).deveRepintar(p)).toBe(true);
-    expect(new PintorChao(false, 0, pecas, 1).deveRepintar(p)).toBe(true);
-    expect(p.deveRepintar(null)).toBe(true);
+    expect(new PintorChao(false, 0, [...pecas], assinaturaChao(pecas)).shouldRepaint(p)).toBe(false);
+    expect(new PintorChao(true, 0, pecas, assinaturaChao(pecas)).shouldRepaint(p)).toBe(true);
+    expect(new PintorChao(false, 4, pecas, assinaturaChao(pecas)).shouldRepaint(p)).toBe(true);
+    expect(new PintorChao(false, 0, pecas, 1).shouldRepaint(p)).toBe(true);
+    expect(p.shouldRepaint(null)).toBe(true);
   });
 
   it('every ground art that decodes changes the art mask, so late art repaints the ground', async () => {

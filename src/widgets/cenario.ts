@@ -90,7 +90,7 @@ function predios(pecas: readonly PecaMapa[]): PecaMapa[] {
 
 /**
  * Paints the static ground of a map. The map view keeps what it paints in a bitmap and calls
- * `paint` again only when `deveRepintar` says that the inputs changed.
+ * `paint` again only when `shouldRepaint` says that the inputs changed.
  */
 export class PintorChao {
   constructor(
@@ -101,7 +101,7 @@ export class PintorChao {
     readonly assinatura: number,
   ) {}
 
-  deveRepintar(antigo: PintorChao | null): boolean {
+  shouldRepaint(antigo: PintorChao | null): boolean {
     return (
       antigo === null ||
       antigo.noite !== this.noite ||

@@ -302,28 +302,3 @@ export class GravadorTela implements Tela2D {
     this.prop('quality', v);
   }
 }
-
-/**
- * Wraps a real context so that every drawing call is counted; the benchmark reads the count per
- * frame. The wrapper forwards everything else untouched.
- */
-export function contarDesenhos(ctx: Tela2D): { tela: Tela2D; contagem: () => number; zerar: () => void } {
-  let n = 0;
-  const tela = new Proxy(ctx, {
-    get(alvo, chave) {
-      const v = Reflect.get(alvo, chave, alvo) as unknown;
-      if (typeof v !== 'function') return v;
-      if (typeof chave === 'string' && DESENHOS.has(chave)) {
-        return (...a: unknown[]) => {
-          n++;
-          return (v as (...x: unknown[]) => unknown).apply(alvo, a);
-        };
-      }
-      return (v as (...x: unknown[]) => unknown).bind(alvo);
-    },
-    set(alvo, chave, valor) {
-      return Reflect.set(alvo, chave, valor, alvo);
-    },
-  });
-  return { tela, contagem: () => n, zerar: () => (n = 0) };
-}

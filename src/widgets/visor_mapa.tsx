@@ -235,7 +235,7 @@ export function VisorMapa(props: VisorMapaProps) {
     const p = pintorRef.current;
     const novo = new PintorChao(p.fase === 'noite', mascaraArtesChao(), p.pecas, assinaturaChao(p.pecas));
     const c = chaoRef.current;
-    if (c.tela && !novo.deveRepintar(c.pintado)) return;
+    if (c.tela && !novo.shouldRepaint(c.pintado)) return;
     const k = escalaChao;
     const w = Math.ceil(AREA_CHAO.w * k);
     const h = Math.ceil(AREA_CHAO.h * k);
@@ -394,7 +394,10 @@ export function VisorMapa(props: VisorMapaProps) {
         c.tela.width = 1;
         c.tela.height = 1;
       }
+      // A view mounted again (as development mode does) paints its ground anew.
+      c.tela = null;
       c.imagem = null;
+      c.pintado = null;
     },
     [],
   );

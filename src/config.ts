@@ -33,9 +33,17 @@ export class Config {
   static get base(): string {
     return Config.origem + Config.basePath;
   }
-  /** The social sign-in broker's origin. */
+  /**
+   * The social sign-in broker's origin: the build setting VITE_ORIGEM_BROKER, where "porta+1"
+   * means the game server's host on the next port (how the stand-in servers are laid out).
+   */
   static get origemBroker(): string {
     const definida = import.meta.env.VITE_ORIGEM_BROKER as string | undefined;
+    if (definida === 'porta+1') {
+      const u = new URL(Config.origem);
+      u.port = String(Number(u.port || (u.protocol === 'https:' ? 443 : 80)) + 1);
+      return u.origin;
+    }
     return (definida ?? Config.origem).replace(/\/+$/, '');
   }
   /** For tests: point the client at another server. */

@@ -123,6 +123,8 @@ export function listaProfundidade(
 ): EntradaProfundidade[] {
   const l: EntradaProfundidade[] = [];
   for (const p of pecas) if (!p.oculta) l.push({ chave: chavePeca(p), tipo: 'peca', peca: p });
+  // Village figures (builders, camp guards, patrols) join here, after the pieces and only
+  // without a battle, once they are drawn.
   if (batalha) {
     for (const t of batalha.tropas) {
       if (t.morta) {
@@ -469,6 +471,7 @@ export class PintorMapa {
     ctx.restore();
 
     this._passo(ctx, 'alcance', () => this.alcance && this._alcance(ctx, this.alcance, agora));
+    if (b) this._passo(ctx, 'projeteis', () => this._projeteis(ctx, b, T, agora));
     this._passo(ctx, 'ambiente', () => Ambiente.pintar(ctx, this.pecas, agora, b !== null, this.fase));
     if (b) this._passo(ctx, 'barras', () => this._barras(ctx, b, frac));
     this._passo(ctx, 'efeitos', () => {
@@ -626,6 +629,12 @@ export class PintorMapa {
     this._bloco(ctx, p);
     ctx.globalAlpha = 1;
   }
+
+  /**
+   * The defences' projectiles and the ranged troops' shots, over the depth list. The battle
+   * drawing work fills this in; until then a battle shows its impacts through the effects.
+   */
+  _projeteis(_ctx: Tela2D, _b: BatalhaMapa, _T: number, _agora: number): void {}
 
   /** The range ring of a defence, with dashes that crawl round it. */
   _alcance(ctx: Tela2D, p: PecaMapa, agora: number): void {

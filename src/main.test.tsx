@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Jogo } from './estado';
 import { _TacuroAppState, escalaDeTexto } from './main';
@@ -12,6 +12,7 @@ import { Atualizador } from './servicos/atualizador';
 import { Push } from './servicos/push';
 import { Som } from './servicos/som';
 import { ShellState } from './telas/shell';
+import { PilhaTacuro } from './ui/pilha';
 
 // The root's bridge to the services, with the push fake and a server that records requests.
 // The clock is faked so the root's scheduled update check never runs; wait with vi.waitFor.
@@ -97,13 +98,16 @@ describe('push-tap routing', () => {
   });
 
   it('"atualizacao" starts one check and opens the update sheet', async () => {
+    const pilha = render(<PilhaTacuro historico={false} />);
     entrar(1);
     const verificar = vi.spyOn(Atualizador.i, 'verificar');
     await act(async () => m.tocar({ tipo: 'atualizacao' }));
     await vi.waitFor(() => expect(screen.getByTestId('folha-atualizador')).toBeInTheDocument());
     expect(verificar).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.click(screen.getByTestId('atualizador-fechar')));
+    const folha = screen.getByTestId('folha-atualizador');
+    await act(async () => fireEvent.click(within(folha).getByRole('button')));
     await vi.waitFor(() => expect(screen.queryByTestId('folha-atualizador')).toBeNull());
+    pilha.unmount();
   });
 
   it('drops taps without a state, without a village, or once the root is gone', async () => {

@@ -7,7 +7,7 @@ import { arquivosDoNavegador, type ArquivosApp } from '../plataforma/arquivos';
 import { canalNativo, type CanalNativo } from '../plataforma/canal';
 import { pacote } from '../plataforma/pacote';
 import { sha256DoFluxo } from '../plataforma/sha256';
-import type { ContextoTela } from '../telas/camada';
+import type { ContextoTela } from '../ui/pilha';
 
 export const EtapaUpdate = {
   inicial: 'inicial',

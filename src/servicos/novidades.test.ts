@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preferenciasEmMemoria } from '../plataforma/preferencias';
-import type { ContextoTela } from '../telas/camada';
+import { relogio } from '../ui/movimento';
+import { pilha, PilhaTacuro, type ContextoTela } from '../ui/pilha';
 import { Novidades, type Nota } from './novidades';
 
 const nota = (versao: unknown, titulo = String(versao)): Nota => ({
@@ -164,8 +166,14 @@ describe('Novidades.avisoSeVersaoNova', () => {
 });
 
 describe("what's-new dialog", () => {
+  beforeEach(() => {
+    relogio.congelar(0);
+    render(createElement(PilhaTacuro, { historico: false }));
+  });
   afterEach(() => {
-    document.body.innerHTML = '';
+    act(() => pilha.reiniciar());
+    cleanup();
+    relogio.soltar();
   });
 
   it('shows one card per note, pictures only from the game server, and closes with "oba"', async () => {
@@ -190,8 +198,9 @@ describe("what's-new dialog", () => {
     ]);
     expect(cartoes[1].textContent).toContain('1.3.0 · ');
     expect(screen.getByRole('dialog')).toHaveTextContent('O que há de novo');
-    await act(async () => fireEvent.click(screen.getByTestId('novidades-oba')));
-    await vi.waitFor(() => expect(fechado).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Oba!' }));
+    await act(async () => relogio.avancar(400));
+    expect(fechado).toBe(true);
     expect(screen.queryByTestId('aviso-novidades')).toBeNull();
     Config.usarOrigem(null);
   });

@@ -5,7 +5,7 @@
 import { Config } from '../config';
 import { pacote } from '../plataforma/pacote';
 import { preferenciasDoNavegador, type Preferencias } from '../plataforma/preferencias';
-import type { ContextoTela } from '../telas/camada';
+import type { ContextoTela } from '../ui/pilha';
 
 export type Nota = Record<string, unknown>;
 

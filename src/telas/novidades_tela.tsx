@@ -1,12 +1,14 @@
 // Release-note cards and the what's-new dialog. The news list of the progression screens builds
-// on the same card; the dialog is a plain layer of its own until the kit's dialog lands.
+// on the same card.
 
-import { useEffect, useState } from 'react';
-import { useTextos } from '../l10n/textos';
+import { useState } from 'react';
+import { Textos } from '../l10n/textos';
 import { enderecoDoJogo } from '../servicos/atualizador';
 import { Novidades, type Nota } from '../servicos/novidades';
 import { Arte } from '../ui/arte_controles';
-import { abrirCamada, type ContextoTela } from './camada';
+import * as kit from '../ui/kit';
+import type { ContextoTela } from '../ui/pilha';
+import * as comum from '../widgets/comum';
 import './novidades_tela.css';
 
 const texto = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
@@ -32,71 +34,52 @@ export function CartaoNovidade({ nota, lingua }: { nota: Nota; lingua: string })
   const itens = Array.isArray(t.itens) ? t.itens : [];
   return (
     <article className="novidade-cartao" data-testid="novidade-cartao">
-      {/* A picture from anywhere but the game server is never loaded. */}
-      {enderecoDoJogo(imagem) && <Imagem url={imagem} />}
-      <div className="novidade-cartao__corpo">
-        <div className="novidade-cartao__versao">
-          {texto(nota.versao)} · {texto(nota.data)}
+      <comum.Painel className="novidade-cartao__painel">
+        {/* A picture from anywhere but the game server is never loaded. */}
+        {enderecoDoJogo(imagem) && <Imagem url={imagem} />}
+        <div className="novidade-cartao__corpo">
+          <div className="novidade-cartao__versao">
+            {texto(nota.versao)} · {texto(nota.data)}
+          </div>
+          <h3 className="novidade-cartao__titulo">{texto(t.titulo)}</h3>
+          <p className="novidade-cartao__frase">{texto(t.frase)}</p>
+          {itens.length > 0 && (
+            <ul className="novidade-cartao__itens">
+              {itens.map((item, i) => (
+                <li key={i}>{texto(item)}</li>
+              ))}
+            </ul>
+          )}
         </div>
-        <h3 className="novidade-cartao__titulo">{texto(t.titulo)}</h3>
-        <p className="novidade-cartao__frase">{texto(t.frase)}</p>
-        {itens.length > 0 && (
-          <ul className="novidade-cartao__itens">
-            {itens.map((item, i) => (
-              <li key={i}>{texto(item)}</li>
-            ))}
-          </ul>
-        )}
-      </div>
+      </comum.Painel>
     </article>
   );
 }
 
-function AvisoNovidades({
-  contexto,
-  notas,
-  lingua,
-  fechar,
-}: {
-  contexto: ContextoTela;
-  notas: Nota[];
-  lingua: string;
-  fechar: () => void;
-}) {
-  const tx = useTextos(contexto.jogo);
-  useEffect(() => {
-    const tecla = (e: KeyboardEvent) => e.key === 'Escape' && fechar();
-    window.addEventListener('keydown', tecla);
-    return () => window.removeEventListener('keydown', tecla);
-  }, [fechar]);
+/** The dialog's list: one card per note, in the given order. */
+function ListaAviso({ notas, lingua }: { notas: Nota[]; lingua: string }) {
   return (
-    <div className="novidades-fundo" onClick={fechar} data-testid="aviso-novidades">
-      <section
-        className="novidades-dialogo"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="novidades-titulo"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 id="novidades-titulo" className="novidades-dialogo__titulo">
-          {tx.t('o_que_ha_de_novo')}
-        </h2>
-        <div className="novidades-dialogo__lista">
-          {notas.map((n, i) => (
-            <CartaoNovidade key={i} nota={n} lingua={lingua} />
-          ))}
-        </div>
-        <button type="button" className="novidades-dialogo__oba" onClick={fechar} data-testid="novidades-oba">
-          {tx.t('oba')}
-        </button>
-      </section>
+    <div className="novidades-aviso" data-testid="aviso-novidades">
+      {notas.map((n, i) => (
+        <CartaoNovidade key={i} nota={n} lingua={lingua} />
+      ))}
     </div>
   );
 }
 
 /** The what's-new dialog with one card per note; completes when it closes. */
-export function mostrarAvisoNovidades(contexto: ContextoTela, notas: Nota[], lingua: string): Promise<void> {
-  return abrirCamada((fechar) => (
-    <AvisoNovidades contexto={contexto} notas={notas} lingua={lingua} fechar={fechar} />
-  ));
+export async function mostrarAvisoNovidades(
+  contexto: ContextoTela,
+  notas: Nota[],
+  lingua: string,
+): Promise<void> {
+  const tx = Textos.de(contexto.jogo.lingua);
+  await kit.abrirDialogo<void>(
+    contexto,
+    (janela) => [
+      <comum.Botao key="oba" rotulo={tx.t('oba')} estilo="rosa" aoTocar={() => janela.fechar()} />,
+    ],
+    <ListaAviso notas={notas} lingua={lingua} />,
+    tx.t('o_que_ha_de_novo'),
+  );
 }

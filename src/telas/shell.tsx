@@ -144,12 +144,12 @@ export function Shell({ jogo }: { jogo: Jogo }) {
     });
   }, [handoff, jogo, tx]);
 
-  const numeros: [string, number][] = [
-    ['madeira', jogo.madeira],
-    ['brasa', jogo.brasa],
-    ['faiscas', jogo.saldo()],
-    ['trofeus', jogo.trofeus],
-    ['bastiao', jogo.bastiao],
+  const numeros: [string, string, number][] = [
+    ['madeira', tx.t('r_madeira'), jogo.madeira],
+    ['brasa', tx.t('r_brasa'), jogo.brasa],
+    ['faiscas', tx.t('r_faiscas'), jogo.saldo()],
+    ['trofeus', tx.t('r_trofeus'), jogo.trofeus],
+    ['bastiao', tx.t('bastiao'), jogo.bastiao],
   ];
   return (
     <div className="shell" data-testid="shell">
@@ -157,9 +157,9 @@ export function Shell({ jogo }: { jogo: Jogo }) {
         <span className="shell__nome" data-testid="nome-jogador">
           {String(jogo.jogador.nome ?? '')}
         </span>
-        {numeros.map(([k, v]) => (
+        {numeros.map(([k, rotulo, v]) => (
           <span key={k} className="shell__numero" data-testid={'numero-' + k}>
-            {tx.t(k)} <b>{v}</b>
+            {rotulo} <b>{v}</b>
           </span>
         ))}
       </header>

@@ -54,9 +54,11 @@ async function sair(page: Page): Promise<void> {
 
 async function entrarPorEmail(page: Page, email: string, senha: string): Promise<void> {
   await page.getByTestId('abrir-entrar').click();
-  await page.getByTestId('campo-email').fill(email);
-  await page.getByTestId('campo-senha').fill(senha);
-  await page.getByTestId('entrar').click();
+  // A sheet that just closed may still be leaving: the fields are found in the sheet just opened.
+  const folha = page.getByTestId('folha-entrar');
+  await folha.getByTestId('campo-email').fill(email);
+  await folha.getByTestId('campo-senha').fill(senha);
+  await folha.getByTestId('entrar').click();
 }
 
 test.describe('guest play', () => {
@@ -245,9 +247,8 @@ test.describe('an account held on another device', () => {
 
         await expect(pa.getByTestId('dialogo-troca')).toBeVisible({ timeout: 8000 });
         await pa
-          .getByTestId('dialogo-troca')
-          .getByRole('button')
-          .nth(liberar ? 0 : 1)
+          .getByRole('dialog')
+          .getByRole('button', { name: en(liberar ? 'troca_liberar' : 'troca_continuar') })
           .click();
         if (liberar) {
           await expect(pb.getByTestId('nome-jogador')).toHaveText('Lia', { timeout: 15_000 });

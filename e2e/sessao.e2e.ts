@@ -6,19 +6,22 @@ const emailNovo = (n: string) => `${n}-${Date.now()}-${Math.floor(Math.random() 
 async function cadastrar(page: Page, email: string, senha: string, nome: string) {
   await page.goto('/');
   await page.getByTestId('abrir-cadastro').click();
-  await page.getByTestId('campo-nome').fill(nome);
-  await page.getByTestId('campo-email').fill(email);
-  await page.getByTestId('campo-senha').fill(senha);
-  await page.getByTestId('aceite').check();
-  await page.getByTestId('criar-conta').click();
+  // A sheet that just closed may still be leaving: the fields are found in the sheet just opened.
+  const folha = page.getByTestId('folha-cadastro');
+  await folha.getByTestId('campo-nome').fill(nome);
+  await folha.getByTestId('campo-email').fill(email);
+  await folha.getByTestId('campo-senha').fill(senha);
+  await folha.getByTestId('aceite').check();
+  await folha.getByTestId('criar-conta').click();
   await expect(page.getByTestId('shell')).toBeVisible();
 }
 
 async function entrar(page: Page, email: string, senha: string) {
   await page.getByTestId('abrir-entrar').click();
-  await page.getByTestId('campo-email').fill(email);
-  await page.getByTestId('campo-senha').fill(senha);
-  await page.getByTestId('entrar').click();
+  const folha = page.getByTestId('folha-entrar');
+  await folha.getByTestId('campo-email').fill(email);
+  await folha.getByTestId('campo-senha').fill(senha);
+  await folha.getByTestId('entrar').click();
 }
 
 test('register by e-mail, sign out, and sign in again', async ({ page }) => {

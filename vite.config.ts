@@ -30,5 +30,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'servidor-local/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/teste-setup.ts'],
     restoreMocks: true,
+    // Component tests mount the kit; on a loaded machine a few take seconds.
+    testTimeout: 20_000,
   },
 }));

@@ -62,6 +62,30 @@ test.describe('windows', () => {
     await expect(page.locator('.galeria')).toBeVisible();
   });
 
+  test('closing one window and opening another in the same moment keeps the history in step', async ({
+    page,
+  }) => {
+    await abrir(page, 'lingua=en');
+    await acionar(page, 'abrir-janela');
+    await expect(camada(page)).toHaveAttribute('data-fase', 'aberta');
+    await page.evaluate(() => {
+      const p = window.__galeria!.pilha;
+      p.talvezFechar();
+      void p.abrir(null, () => 'segunda', {
+        tipo: 'janela',
+        fecharFora: true,
+        transicao: { duracao: 1, quadro: () => ({ opacity: 1, transform: 'none' }) },
+      });
+    });
+    await expect(camada(page)).toHaveCount(1);
+    await expect(camada(page)).toHaveAttribute('data-fase', 'aberta');
+    await page.goBack();
+    await expect(camada(page)).toHaveCount(0);
+    // Back closed the second window and stayed in the app.
+    await expect(page).toHaveURL(/secao=janelas/);
+    await expect(page.locator('.galeria')).toBeVisible();
+  });
+
   test('on the running clock a window opens, closes and completes', async ({ page }) => {
     await abrir(page, 'lingua=en');
     await acionar(page, 'abrir-dialogo');

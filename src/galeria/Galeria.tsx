@@ -11,7 +11,7 @@ import { ArteJogo } from '../arte';
 import { fonteDoApp } from '../plataforma/arte-fonte';
 import { IconeTacuro } from '../ui/icones';
 import { forcarMovimentoReduzido, relogio } from '../ui/movimento';
-import { PilhaTacuro } from '../ui/pilha';
+import { pilha, PilhaTacuro } from '../ui/pilha';
 import { fonteDemo } from './arte-demo';
 import {
   ContextoGaleria,
@@ -24,7 +24,7 @@ import { SECOES } from './secoes';
 
 declare global {
   interface Window {
-    __galeria?: { relogio: typeof relogio; pronta: () => boolean };
+    __galeria?: { relogio: typeof relogio; pronta: () => boolean; pilha: typeof pilha };
   }
 }
 
@@ -154,7 +154,7 @@ export default function Galeria() {
   );
 
   useEffect(() => {
-    window.__galeria = { relogio, pronta: () => pronta };
+    window.__galeria = { relogio, pronta: () => pronta, pilha };
   }, [pronta]);
 
   const visiveis = secao ? SECOES.filter((s) => s.id === secao) : SECOES;

@@ -237,6 +237,17 @@ class LojaPilha {
   historicoLigado = false;
   /** Our own `history.back()` calls whose popstate must be ignored. */
   private ignorarPops = 0;
+  /**
+   * History states to push once our pending `history.back()` has landed: Chromium resolves a
+   * back's target when it is called, so a push in between would be skipped over and a later back
+   * would leave the app.
+   */
+  private adiados: Entrada[] = [];
+
+  private empurrarHistorico(e: Entrada): void {
+    if (this.ignorarPops > 0) this.adiados.push(e);
+    else history.pushState({ ...(history.state as object | null), pilhaTacuro: e.id }, '');
+  }
   private readonly ouvintes = new Set<() => void>();
 
   assinar = (fn: () => void): (() => void) => {
@@ -277,7 +288,7 @@ class LojaPilha {
     this.entradas = [...this.entradas, e];
     if (comHistorico && this.historicoLigado) {
       e.historico = true;
-      history.pushState({ ...(history.state as object | null), pilhaTacuro: e.id }, '');
+      this.empurrarHistorico(e);
     }
     e.anim.ouvir(() => {
       if (e.fase === 'entrando' && !e.anim.fechando && e.anim.valor >= 1) {
@@ -321,7 +332,10 @@ class LojaPilha {
     e.valorFinal = valor;
     if (e.historico) {
       e.historico = false;
-      if (!deUmPop && this.historicoLigado) {
+      const adiado = this.adiados.indexOf(e);
+      // A state never pushed needs no back.
+      if (adiado >= 0) this.adiados.splice(adiado, 1);
+      else if (!deUmPop && this.historicoLigado) {
         this.ignorarPops++;
         history.back();
       }
@@ -372,6 +386,7 @@ class LojaPilha {
   aoPopstate(): void {
     if (this.ignorarPops > 0) {
       this.ignorarPops--;
+      if (this.ignorarPops === 0) for (const e of this.adiados.splice(0)) this.empurrarHistorico(e);
       return;
     }
     let e: Entrada | null = null;
@@ -382,7 +397,7 @@ class LojaPilha {
     if (e.bloqueios.length > 0) {
       // Refused: the entry stays, so it takes a history state again.
       e.historico = true;
-      history.pushState({ ...(history.state as object | null), pilhaTacuro: e.id }, '');
+      this.empurrarHistorico(e);
       e.bloqueios[e.bloqueios.length - 1]();
       return;
     }
@@ -413,6 +428,7 @@ class LojaPilha {
     this.entradas = [];
     this.itensTopo = [];
     this.ignorarPops = 0;
+    this.adiados = [];
     this.mudou();
   }
 }

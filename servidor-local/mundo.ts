@@ -62,6 +62,9 @@ export interface Troca {
   criadaEm: number;
 }
 
+/** The shortest password the sign-in screens ask for ("8+ characters"). */
+export const SENHA_MINIMA = 8;
+
 type Esperando = () => void;
 
 /** Waits on a wake-up list under `chave` until woken, `ms` pass, or `cancelar` resolves. */

@@ -4,14 +4,13 @@
 
 import { randomBytes, randomInt } from 'node:crypto';
 import { falha, ok, type Json, type Resposta, type Roteador } from './http';
-import { conferirSenha, hashSenha, type Conta, type Mundo } from './mundo';
+import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from './mundo';
 import { corpoMapa, entrarNaConta } from './rotas-sessao';
 import type { Contexto } from './servidor';
 
 const VALIDADE_MS = 15 * 60_000;
 /** Wrong tries before a code stops working. */
 const TENTATIVAS = 5;
-const SENHA_MINIMA = 6;
 
 export interface CodigoEmail {
   email: string;

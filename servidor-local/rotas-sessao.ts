@@ -2,7 +2,7 @@
 // password, one device per account with the hand-off, the presence pulse, long polls.
 
 import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from './http';
-import { conferirSenha, hashSenha, type Conta, type Mundo } from './mundo';
+import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from './mundo';
 import { pedirProva } from './rotas-entrada';
 import type { Contexto } from './servidor';
 
@@ -76,7 +76,7 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
     const nome = String(b.nome ?? '').trim();
     if (b.aceite !== true) return falha(400, 'aceite_obrigatorio');
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return falha(400, 'email_invalido');
-    if (senha.length < 6) return falha(400, 'senha_curta');
+    if (senha.length < SENHA_MINIMA) return falha(400, 'senha_curta');
     if (nome.length < 2 || nome.length > 20) return falha(400, 'nome_invalido');
     if (mundo.porEmail(email)) return falha(409, 'email_em_uso');
     const atual = mundo.contaDoToken(p.token);

@@ -3,8 +3,16 @@
 export type AbrirEndereco = (url: string) => boolean;
 
 let abrir: AbrirEndereco = (url) => {
-  const w = window.open(url, '_blank', 'noopener,noreferrer');
-  return w !== null;
+  // With "noopener" the browser always answers null, so a refusal could not be told apart; the
+  // opener link is cut by hand instead, so the page opened cannot reach back into the game.
+  const w = window.open(url, '_blank');
+  if (w === null) return false;
+  try {
+    w.opener = null;
+  } catch {
+    // A window that already navigated away may refuse the write; it has no opener to use then.
+  }
+  return true;
 };
 
 export function abrirEndereco(url: string): boolean {

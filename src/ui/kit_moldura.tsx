@@ -250,6 +250,7 @@ export function PlacaTitulo({ titulo, arte, aoFechar, aoVoltar, className, style
           linhas={1}
           style={{ flex: '1 1 0', minWidth: 0 }}
         />
+        {aoFechar ? <span style={{ width: 6, flex: 'none' }} /> : null}
         {aoFechar ? (
           <BotaoRedondoUi
             desenho="fechar"

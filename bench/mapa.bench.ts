@@ -2,25 +2,9 @@
 // of about 200 troops, each on a controlled clock (120 warm-up frames, then 600 measured ones).
 // Prints the median and 95th-percentile paint time and the draw calls per frame; fails when the
 // ground repaints during the frames or a scene cannot be shown.
-import { spawnSync, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
-import { chromium } from '@playwright/test';
-import { criarServidorLocal } from '../servidor-local/servidor';
-
-interface Medida {
-  mediana: number;
-  p95: number;
-  max: number;
-  quadroMediana: number;
-  quadroP95: number;
-  desenhosPorQuadro: number;
-  repinturasChao: number;
-  quadros: number;
-}
+import { rmSync } from 'node:fs';
+import type { Medida } from '../src/dev/mapa';
+import { construir, servir } from './servir';
 
 const AQUECIMENTO = 120;
 const QUADROS = 600;
@@ -32,30 +16,13 @@ const CENAS: { nome: string; consulta: string; limite: number }[] = [
   { nome: 'battle, ~200 troops', consulta: 'batalha=1', limite: 2.5 },
 ];
 
-function chromiumDoSistema(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
-const saida = mkdtempSync(join(tmpdir(), 'mapa-bench-'));
 let falhou = false;
+let saida: string | null = null;
 
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'teste', '--outDir', saida, '--emptyOutDir'], {
-    cwd: raiz,
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) throw new Error('build failed:\n' + build.stdout + build.stderr);
-
-  const local = criarServidorLocal({ dist: saida });
-  await new Promise<void>((r) => local.servidor.listen(0, '127.0.0.1', () => r()));
-  const porta = (local.servidor.address() as AddressInfo).port;
-  const navegador = await chromium.launch({ executablePath: chromiumDoSistema(), args: ['--disable-gpu'] });
+  saida = construir();
+  const app = await servir(saida);
+  const navegador = app.navegador;
   try {
     const contexto = await navegador.newContext({
       viewport: { width: 412, height: 839 },
@@ -72,7 +39,7 @@ try {
       const pagina = await contexto.newPage();
       const erros: string[] = [];
       pagina.on('pageerror', (e) => erros.push(String(e)));
-      await pagina.goto(`http://127.0.0.1:${porta}/dev/mapa?relogio=controlado&${cena.consulta}`);
+      await pagina.goto(`${app.origem}/dev/mapa?relogio=controlado&${cena.consulta}`);
       await pagina.waitForSelector('body[data-mapa-pronto="1"]', { state: 'attached', timeout: 30_000 });
       const antes = await pagina.evaluate(() => window.__mapa!.controle.repinturasChao);
       const m = (await pagina.evaluate(([a, q]) => window.__mapa!.medir(a, q), [
@@ -96,14 +63,13 @@ try {
       await pagina.close();
     }
   } finally {
-    await navegador.close();
-    local.servidor.close();
+    await app.fechar();
   }
 } catch (e) {
   console.error('mapa.bench:', e);
   falhou = true;
 } finally {
-  rmSync(saida, { recursive: true, force: true });
+  if (saida) rmSync(saida, { recursive: true, force: true });
 }
 if (falhou) console.log('FAILED: the ground repainted inside the frame loop, or a scene failed');
 process.exit(falhou ? 1 : 0);

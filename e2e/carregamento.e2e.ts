@@ -67,71 +67,75 @@ test('with a stored session the loading screen shows "Loading your village…" w
   expect(await etapasVistas(page)).toEqual(['1', '2']);
 });
 
-test('the loading screen keeps its frame rate while its scene drifts', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('jogar-agora').click();
-  await expect(page.getByTestId('shell')).toBeVisible();
-  const eu = await dispositivoDe(page);
-  await roteirizar(page.request, '/estado', { atrasoMs: 9000, dispositivo: eu });
-  await page.reload();
-  await expect(page.getByTestId('tela-carregamento')).toBeVisible();
-  // Let the first frames (decodes, layout) pass before measuring.
-  await page.waitForTimeout(800);
-  // Main-thread time from the browser's own counters: how much of each frame the screen uses.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const ocupado = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return (metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0) * 1000;
-  };
-  const antes = await ocupado();
-  const r = await page.evaluate(
-    () =>
-      new Promise<{
-        quadros: number;
-        media: number;
-        mediana: number;
-        p95: number;
-        max: number;
-        lentos: number;
-        fracoes: number;
-      }>((ok) => {
-        const tempos: number[] = [];
-        const fracoes = new Set<string>();
-        let anterior = 0;
-        const fim = performance.now() + 4000;
-        const passo = (agora: number) => {
-          if (anterior) tempos.push(agora - anterior);
-          anterior = agora;
-          const f = document.querySelector<HTMLCanvasElement>('.barra-brasa canvas')?.dataset.fracao;
-          if (f) fracoes.add(f);
-          if (agora < fim) requestAnimationFrame(passo);
-          else {
-            const s = [...tempos].sort((a, b) => a - b);
-            ok({
-              quadros: s.length,
-              media: s.reduce((a, b) => a + b, 0) / s.length,
-              mediana: s[Math.floor(s.length / 2)],
-              p95: s[Math.floor(s.length * 0.95)],
-              max: s[s.length - 1],
-              lentos: s.filter((x) => x > 25).length / s.length,
-              fracoes: fracoes.size,
-            });
-          }
-        };
-        requestAnimationFrame(passo);
-      }),
-  );
-  const porQuadro = ((await ocupado()) - antes) / r.quadros;
-  console.log(
-    `loading screen frames over 4 s: ${r.quadros}, mean ${r.media.toFixed(1)} ms, median ${r.mediana.toFixed(1)} ms, ` +
-      `p95 ${r.p95.toFixed(1)} ms, max ${r.max.toFixed(1)} ms, ${(r.lentos * 100).toFixed(1)} % over 25 ms; ` +
-      `main thread busy ${porQuadro.toFixed(2)} ms a frame`,
-  );
-  // The bar moved on nearly every frame.
-  expect(r.fracoes).toBeGreaterThan(r.quadros / 2);
-  // Other browser tests run beside this one, so frame pacing is checked coarsely; the main-thread
-  // work of a frame is the steadier measure of headroom in the 16.7 ms budget.
-  expect(porQuadro).toBeLessThan(12);
-  expect(r.media).toBeLessThan(34);
-});
+test(
+  'the loading screen keeps its frame rate while its scene drifts',
+  { tag: '@quadros' },
+  async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('jogar-agora').click();
+    await expect(page.getByTestId('shell')).toBeVisible();
+    const eu = await dispositivoDe(page);
+    await roteirizar(page.request, '/estado', { atrasoMs: 9000, dispositivo: eu });
+    await page.reload();
+    await expect(page.getByTestId('tela-carregamento')).toBeVisible();
+    // Let the first frames (decodes, layout) pass before measuring.
+    await page.waitForTimeout(800);
+    // Main-thread time from the browser's own counters: how much of each frame the screen uses.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const ocupado = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((x) => x.name === 'TaskDuration')?.value ?? 0) * 1000;
+    };
+    const antes = await ocupado();
+    const r = await page.evaluate(
+      () =>
+        new Promise<{
+          quadros: number;
+          media: number;
+          mediana: number;
+          p95: number;
+          max: number;
+          lentos: number;
+          fracoes: number;
+        }>((ok) => {
+          const tempos: number[] = [];
+          const fracoes = new Set<string>();
+          let anterior = 0;
+          const fim = performance.now() + 4000;
+          const passo = (agora: number) => {
+            if (anterior) tempos.push(agora - anterior);
+            anterior = agora;
+            const f = document.querySelector<HTMLCanvasElement>('.barra-brasa canvas')?.dataset.fracao;
+            if (f) fracoes.add(f);
+            if (agora < fim) requestAnimationFrame(passo);
+            else {
+              const s = [...tempos].sort((a, b) => a - b);
+              ok({
+                quadros: s.length,
+                media: s.reduce((a, b) => a + b, 0) / s.length,
+                mediana: s[Math.floor(s.length / 2)],
+                p95: s[Math.floor(s.length * 0.95)],
+                max: s[s.length - 1],
+                lentos: s.filter((x) => x > 25).length / s.length,
+                fracoes: fracoes.size,
+              });
+            }
+          };
+          requestAnimationFrame(passo);
+        }),
+    );
+    const porQuadro = ((await ocupado()) - antes) / r.quadros;
+    console.log(
+      `loading screen frames over 4 s: ${r.quadros}, mean ${r.media.toFixed(1)} ms, median ${r.mediana.toFixed(1)} ms, ` +
+        `p95 ${r.p95.toFixed(1)} ms, max ${r.max.toFixed(1)} ms, ${(r.lentos * 100).toFixed(1)} % over 25 ms; ` +
+        `main thread busy ${porQuadro.toFixed(2)} ms a frame`,
+    );
+    // The bar moved on nearly every frame.
+    expect(r.fracoes).toBeGreaterThan(r.quadros / 2);
+    // Frame-time tests run alone, after the others (tag @quadros); pacing is still checked coarsely since the machine varies; the main-thread
+    // work of a frame is the steadier measure of headroom in the 16.7 ms budget.
+    expect(porQuadro).toBeLessThan(12);
+    expect(r.media).toBeLessThan(34);
+  },
+);

@@ -148,7 +148,7 @@ test('the layered background by day, at night and under reduced motion', async (
   await expect(amostra(page, 'fundo-dia')).toHaveScreenshot('fundo-dia-reduzido.png', foto);
 });
 
-test('the background and the embers hold 60 frames per second', async ({ page }) => {
+test('the background and the embers hold 60 frames per second', { tag: '@quadros' }, async ({ page }) => {
   await abrir(page, 'secao=kit-fundo');
   await amostra(page, 'fundo-dia').scrollIntoViewIfNeeded();
   // Main-thread time from the browser's own counters, to show how much of each frame is used.
@@ -194,7 +194,7 @@ test('the background and the embers hold 60 frames per second', async ({ page })
       `p99 ${r.p99.toFixed(2)} ms, max ${r.maximo.toFixed(2)} ms, ${r.longos} over 25 ms; ` +
       `main thread busy ${(porQuadro / r.n).toFixed(2)} ms a frame`,
   );
-  // Other browser tests run beside this one, so frame pacing is only checked coarsely; the work
+  // Frame-time tests run alone, after the others (tag @quadros); pacing is still checked coarsely since the machine varies; the work
   // a frame costs on the main thread is the steadier measure of headroom in the 16.7 ms budget.
   expect(porQuadro / r.n).toBeLessThan(12);
   expect(r.media).toBeLessThan(25);

@@ -210,17 +210,19 @@ test.describe('map view', () => {
     await expect.poll(quadros).toBeGreaterThan(coberto + 5);
   });
 
-  test('painting stays far inside a frame, and never repaints the ground (coarse check)', async ({
-    page,
-  }) => {
-    for (const consulta of ['fase=dia', 'batalha=1']) {
-      await abrir(page, consulta);
-      const m = await page.evaluate(() => window.__mapa!.medir(30, 120));
-      // Bounds far above the benchmark's, so only a gross slowdown fails here.
-      expect(m.mediana).toBeLessThan(12);
-      expect(m.repinturasChao).toBe(1);
-    }
-  });
+  test(
+    'painting stays far inside a frame, and never repaints the ground (coarse check)',
+    { tag: '@quadros' },
+    async ({ page }) => {
+      for (const consulta of ['fase=dia', 'batalha=1']) {
+        await abrir(page, consulta);
+        const m = await page.evaluate(() => window.__mapa!.medir(30, 120));
+        // Bounds far above the benchmark's, so only a gross slowdown fails here.
+        expect(m.mediana).toBeLessThan(12);
+        expect(m.repinturasChao).toBe(1);
+      }
+    },
+  );
 
   for (const [nome, consulta] of [
     ['dia', 'fase=dia'],

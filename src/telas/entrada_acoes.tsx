@@ -16,6 +16,30 @@ import './entrada_acoes.css';
 const ehMapa = (v: unknown): v is Mapa => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** What the runner does with the refusals it knows, and how it reaches the screen. */
+
+/** The six-digit code sent by e-mail, as the proof and recovery sheets ask for it. */
+function CampoCodigoEmail({
+  rotulo,
+  valor,
+  aoMudar,
+}: {
+  rotulo: string;
+  valor: string;
+  aoMudar: (v: string) => void;
+}) {
+  return (
+    <CampoTexto
+      decoracao={campo(rotulo)}
+      valor={valor}
+      aoMudar={aoMudar}
+      teclado="numerico"
+      limite={6}
+      autoComplete="one-time-code"
+      data-testid="campo-codigo"
+    />
+  );
+}
+
 export interface ManejoEntrada {
   /** False once the screen is gone: nothing more is shown. */
   montado(): boolean;
@@ -245,15 +269,7 @@ function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo
             <comum.Botao rotulo={tx.t('enviar_codigo')} estilo="menta" ocupado={enviando} aoTocar={enviar} />
           </div>
         ) : (
-          <CampoTexto
-            decoracao={campo(tx.t('codigo_email'))}
-            valor={codigo}
-            aoMudar={setCodigo}
-            teclado="numerico"
-            limite={6}
-            autoComplete="one-time-code"
-            data-testid="campo-codigo"
-          />
+          <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
         )}
         <div data-testid="confirmar">
           <comum.Botao
@@ -352,15 +368,7 @@ function FolhaRecuperar({
             <p className="folha-texto" data-testid="codigo-enviado">
               {tx.t('codigo_enviado')}
             </p>
-            <CampoTexto
-              decoracao={campo(tx.t('codigo_email'))}
-              valor={codigo}
-              aoMudar={setCodigo}
-              teclado="numerico"
-              limite={6}
-              autoComplete="one-time-code"
-              data-testid="campo-codigo"
-            />
+            <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
             <CampoTexto
               decoracao={campo(tx.t('senha_nova'))}
               valor={senha}

@@ -146,6 +146,8 @@ test("after an upgrade the what's-new dialog shows the new notes once and closes
   await expect(cartoes.locator('h3')).toHaveText(['Bigger villages', 'Night sky', 'First fires']);
   await expect(cartoes.first()).toContainText(`${version} · 2026-12-21`);
   await expect(cartoes.first().getByTestId('novidade-reserva')).toBeVisible();
+  // Measure once the entrance (which overshoots a little) has finished.
+  await expect(dialogo).toHaveAttribute('data-fase', 'aberta');
   const caixa = (await dialogo.locator('.janela-caixa').boundingBox())!;
   const tela = page.viewportSize()!;
   expect(caixa.width).toBeLessThanOrEqual(560);

@@ -1,22 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-// The gallery route; GALERIA_ENDERECO points the tests at another server's copy (the dev server's
-// /galeria.html) while working on the kit.
-const GALERIA = process.env.GALERIA_ENDERECO ?? '/galeria';
-
-async function abrir(page: Page, consulta: string): Promise<void> {
-  await page.goto(`${GALERIA}?${consulta}`);
-  await expect(page.locator('.galeria[data-pronta]')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  // Every <img> of the page has loaded (or failed into its fallback).
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-}
-
-async function avancar(page: Page, ms: number): Promise<void> {
-  await page.evaluate((t) => window.__galeria!.relogio.avancar(t), ms);
-}
-
-const foto = { animations: 'disabled', maxDiffPixelRatio: 0.002 } as const;
+import { expect, test } from '@playwright/test';
+import { abrirGaleria as abrir, avancar, foto } from './galeria_apoio';
 
 test('the icon sheet', async ({ page }) => {
   await abrir(page, 'secao=icones');

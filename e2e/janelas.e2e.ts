@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirGaleria, avancar, foto } from './galeria_apoio';
 
-const GALERIA = process.env.GALERIA_ENDERECO ?? '/galeria';
-
-async function abrir(page: Page, consulta: string): Promise<void> {
-  await page.goto(`${GALERIA}?secao=janelas&${consulta}`);
-  await expect(page.locator('.galeria[data-pronta]')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-async function avancar(page: Page, ms: number): Promise<void> {
-  await page.evaluate((t) => window.__galeria!.relogio.avancar(t), ms);
-}
+const abrir = (page: Page, consulta: string) => abrirGaleria(page, `secao=janelas&${consulta}`);
 
 /** Presses a gallery trigger without caring what lies over it (a toast, a veil). */
 async function acionar(page: Page, teste: string): Promise<void> {
@@ -19,7 +10,6 @@ async function acionar(page: Page, teste: string): Promise<void> {
 
 const resultado = (page: Page) => page.locator('[data-teste="resultado"]');
 const camada = (page: Page) => page.locator('.pilha-camada');
-const foto = { animations: 'disabled', maxDiffPixelRatio: 0.002 } as const;
 
 test.describe('windows', () => {
   test('a window completes after its exit with its value; the veil, Escape and back give none', async ({

@@ -1,20 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirGaleria, amostra, avancar, foto } from './galeria_apoio';
 
-const GALERIA = process.env.GALERIA_ENDERECO ?? '/galeria';
-
-async function abrir(page: Page, consulta = ''): Promise<void> {
-  await page.goto(`${GALERIA}?secao=estoque&relogio=0${consulta}`);
-  await expect(page.locator('.galeria[data-pronta]')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-}
-
-async function avancar(page: Page, ms: number): Promise<void> {
-  await page.evaluate((t) => window.__galeria!.relogio.avancar(t), ms);
-}
-
-const foto = { animations: 'disabled', maxDiffPixelRatio: 0.002 } as const;
-const amostra = (page: Page, teste: string) => page.locator(`[data-teste="${teste}"]`);
+const abrir = (page: Page, consulta = '') => abrirGaleria(page, `secao=estoque&relogio=0${consulta}`);
 
 test('each themed stock control', async ({ page }) => {
   await abrir(page);

@@ -1,25 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirGaleria, amostra, avancar, foto } from './galeria_apoio';
 
 // The kit's gallery sections on a phone screen, on a frozen clock so every picture is stable.
-const GALERIA = process.env.GALERIA_ENDERECO ?? '/galeria';
-const foto = { animations: 'disabled', maxDiffPixelRatio: 0.002 } as const;
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
-async function abrir(page: Page, consulta: string): Promise<void> {
-  await page.goto(`${GALERIA}?${consulta}`);
-  await expect(page.locator('.galeria-kit[data-arte-kit="pronta"]').first()).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-}
-
-async function avancar(page: Page, ms: number): Promise<void> {
-  await page.evaluate((t) => window.__galeria!.relogio.avancar(t), ms);
-}
-
-const amostra = (page: Page, teste: string) => page.locator(`[data-teste="${teste}"]`);
+const abrir = (page: Page, consulta: string) =>
+  abrirGaleria(page, consulta, '.galeria-kit[data-arte-kit="pronta"]');
 
 test('pill buttons: every style, both sizes, each state, icons, art and long labels', async ({ page }) => {
   await abrir(page, 'secao=kit-botoes&relogio=0');

@@ -7,7 +7,7 @@ import { ArteJogo } from './arte';
 import { linguaDoAparelho } from './l10n/lingua';
 import { cicloDoNavegador, type CicloVida, type EstadoCiclo } from './plataforma/ciclo';
 import { cofrePadrao, type CofreSeguro } from './plataforma/cofre';
-import { Difusor, Notificador, Valor } from './plataforma/eventos';
+import { Difusor, Notificador, Valor } from './base/observavel';
 import { preferenciasDoNavegador, type Preferencias } from './plataforma/preferencias';
 import { AoVivo, type AoVivoEvento } from './servicos/aovivo';
 

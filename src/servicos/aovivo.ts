@@ -4,7 +4,7 @@
 
 import type { Mapa } from '../api';
 import type { CicloVida, EstadoCiclo } from '../plataforma/ciclo';
-import { Notificador } from '../plataforma/eventos';
+import { Notificador } from '../base/observavel';
 import type { Preferencias } from '../plataforma/preferencias';
 
 export type AoVivoEstado = 'desligado' | 'conectado' | 'consultaCurta';

@@ -4,7 +4,7 @@
 
 import type { Api } from '../api';
 import { Config } from '../config';
-import { Difusor } from '../plataforma/eventos';
+import { Difusor } from '../base/observavel';
 import { mensageiroDoNavegador, type DadosPush, type MensageiroPush } from '../plataforma/push';
 
 const TOPICO = 'atualizacoes-tacuro-site';

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Valor } from '../plataforma/eventos';
+import { Valor } from '../base/observavel';
 import {
   cenaDeFundo,
   fracaoDaBarra,

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ArteJogo } from '../arte';
 import { pacote } from '../plataforma/pacote';
-import type { Valor } from '../plataforma/eventos';
+import type { Valor } from '../base/observavel';
 import { easeOut, useControlador } from '../ui/animacao';
 import { Arte, SpriteTacuro, useCatalogoArte } from '../ui/arte_controles';
 import * as kit from '../ui/kit';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { ApiErro, type Mapa } from '../api';
 import type { Jogo } from '../estado';
 import { Textos, useTextos } from '../l10n/textos';
-import { Notificador } from '../plataforma/eventos';
+import { Notificador } from '../base/observavel';
 import * as kit from '../ui/kit';
 import type { Construtor, ContextoTela, Janela } from '../ui/kit';
 import * as comum from '../widgets/comum';

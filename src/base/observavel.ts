@@ -1,4 +1,5 @@
-// Change notifiers, observable values and broadcast streams (no replay of past events).
+// Change notifiers, observable values and broadcast streams (no replay of past events): the one
+// observable value type of the app.
 
 export type Ouvinte = () => void;
 

@@ -18,6 +18,7 @@ import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
 import { TelaEntrada } from './telas/entrada';
 import { Shell, ShellState } from './telas/shell';
+import { usarSomDoToque } from './ui/kit';
 import { PilhaTacuro } from './ui/pilha';
 import { artesDoMapa } from './widgets/mapa_iso';
 
@@ -169,6 +170,7 @@ export async function main(): Promise<void> {
     texto: () => fonteDoApp().texto('assets/fonts/OFL-MPLUSRounded1c.txt'),
   });
   instalarRelatorioDeErros();
+  usarSomDoToque(() => Som.toque());
   aplicarEscalaDeTexto();
   const raiz = document.getElementById('raiz')!;
   if (await paginaDeDesenvolvimento(raiz)) return;

@@ -4,7 +4,7 @@ import { audioFalso } from '../plataforma/audio';
 import { trocarAbridor } from '../plataforma/web';
 import { abrirAtualizador, Atualizador, EtapaUpdate } from '../servicos/atualizador';
 import { Som } from '../servicos/som';
-import { abrirJanela } from '../ui/kit_janelas';
+import { abrirJanela } from '../ui/kit';
 import { relogio } from '../ui/movimento';
 import { pilha, PilhaTacuro } from '../ui/pilha';
 import { ENDERECO_LOJA, FolhaAtualizador, TarjaAtualizacao } from './atualizador_folha';

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Faixa, Jogo } from '../estado';
 import { Textos, useTextos } from '../l10n/textos';
 import { Novidades } from '../servicos/novidades';
-import { abrirDialogo } from '../ui/kit_janelas';
+import { abrirDialogo } from '../ui/kit';
 import { useContextoTela, type ContextoTela, type Janela } from '../ui/pilha';
 import { Botao } from '../widgets/comum_botao';
 import { abrirFolha, EstadoVazio } from '../widgets/comum_mensagens';

@@ -2,8 +2,9 @@
 // fails: missing or broken art gives the fire symbol, or the guide character's still for sprites.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { hexCss } from '../base/cor';
 import { ArteJogo, type FolhaAtlas, type ImagemArte } from '../arte';
-import { corCss, IconeTacuro } from './icones';
+import { IconeTacuro } from './icones';
 import { relogio, useMovimentoReduzido, usePaginaVisivel } from './movimento';
 
 const COR_RESERVA = 0xffc98b4a;
@@ -92,7 +93,7 @@ export function Arte({
             display: 'block',
             width: '100%',
             height: '100%',
-            background: corCss(COR_SILHUETA),
+            background: hexCss(COR_SILHUETA),
             opacity: 0.7,
             mask: mascara,
             WebkitMask: mascara,

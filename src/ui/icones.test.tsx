@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { corCss, IconeTacuro, tracosDoIcone } from './icones';
+import { hexCss as corCss } from '../base/cor';
+import { IconeTacuro, tracosDoIcone } from './icones';
 
 function desenho(icone: string) {
   const { container } = render(<IconeTacuro icone={icone} />);

@@ -3,6 +3,7 @@
 // that screens already use; any other identifier gets a neutral ring with a sparkle.
 
 import type { CSSProperties } from 'react';
+import { hexCss } from '../base/cor';
 
 type P = readonly [number, number];
 
@@ -191,15 +192,8 @@ export function tracosDoIcone(icone: string): readonly Traco[] {
       : RESERVA;
 }
 
-/** A colour given as 0xAARRGGBB to CSS. */
-export function corCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0').toUpperCase()}`;
-}
-
 function cssDe(cor: string | number): string {
-  return typeof cor === 'number' ? corCss(cor) : cor;
+  return typeof cor === 'number' ? hexCss(cor) : cor;
 }
 
 export interface IconeTacuroProps {
@@ -216,7 +210,7 @@ export interface IconeTacuroProps {
 /** A square line icon. Decorative: screen readers skip it (its owner carries the label). */
 export function IconeTacuro({ icone, tamanho, cor, className, style }: IconeTacuroProps) {
   const lado = tamanho !== undefined ? `${tamanho}px` : 'var(--tamanho-icone, 24px)';
-  const tinta = cor !== undefined ? cssDe(cor) : `var(--cor-icone, ${corCss(COR_ICONE)})`;
+  const tinta = cor !== undefined ? cssDe(cor) : `var(--cor-icone, ${hexCss(COR_ICONE)})`;
   return (
     <svg
       className={className}

@@ -1,12 +1,13 @@
 // The game's wooden UI kit: import as `import * as kit from '../ui/kit'`.
 
-export { Pressionavel, PressaoForcada, usePressao, tocar, transicaoPressao } from './kit_pressionavel';
-export type { PressionavelProps, Pressao } from './kit_pressionavel';
-export { texturaDe, useTextura, BordaFatiada } from './kit_textura';
-export type { Textura } from './kit_textura';
-export { BordaFatiada as _bordaFatiada } from './kit_textura';
-export { TextoContorno, EncaixeLinha, COR_CONTORNO } from './kit_texto';
-export type { TextoContornoProps, Alinhamento } from './kit_texto';
+export { Pressionavel, PressaoForcada, usePressao, tocar, transicaoPressao } from './kit/pressionavel';
+export type { PressionavelProps, Pressao } from './kit/pressionavel';
+export { usarSomDoToque } from './kit/portas';
+export { texturaDe, useTextura, BordaFatiada } from './kit/textura';
+export type { Textura } from './kit/textura';
+export { BordaFatiada as _bordaFatiada } from './kit/textura';
+export { TextoContorno, EncaixeLinha, COR_CONTORNO } from './kit/texto';
+export type { TextoContornoProps, Alinhamento } from './kit/texto';
 export {
   BotaoRedondoUi,
   DesenhoBotao,
@@ -14,8 +15,8 @@ export {
   GRADIENTES_BOTAO_UI,
   PintaSimbolo,
   segmentosDoSimbolo,
-} from './kit_botao_redondo';
-export type { BotaoRedondoUiProps } from './kit_botao_redondo';
+} from './kit/botao_redondo';
+export type { BotaoRedondoUiProps } from './kit/botao_redondo';
 export {
   MolduraMadeira,
   PlacaTitulo,
@@ -24,10 +25,10 @@ export {
   medidasMoldura,
   recuoCss,
   useLarguraTela,
-} from './kit_moldura';
-export type { MolduraMadeiraProps, PlacaTituloProps, FichaProps, Recuo } from './kit_moldura';
-export { AbasTacuro, Interruptor, IndicadorAba } from './kit_abas';
-export type { AbasTacuroProps, InterruptorProps, OpcaoAba } from './kit_abas';
+} from './kit/moldura';
+export type { MolduraMadeiraProps, PlacaTituloProps, FichaProps, Recuo } from './kit/moldura';
+export { AbasTacuro, Interruptor, IndicadorAba } from './kit/abas';
+export type { AbasTacuroProps, InterruptorProps, OpcaoAba } from './kit/abas';
 export {
   NumeroAnimado,
   Brasas,
@@ -41,12 +42,13 @@ export {
   deslocamentoTremor,
   novaAmplitude,
   escalaPulo,
-  geradorSemeado,
   pintarBrasas,
-} from './kit_efeitos';
-export type { NumeroAnimadoProps } from './kit_efeitos';
-export { comOpacidade, css as corCssKit, misturar, tamanhoTexto } from './kit_cor';
-export { useTextosKit } from './kit_textos';
+} from './kit/efeitos';
+export { geradorSemeado } from '../base/aleatorio';
+export type { NumeroAnimadoProps } from './kit/efeitos';
+export { comOpacidade, misturar } from '../base/cor';
+export { css as corCssKit, tamanhoTexto } from './kit/estilo';
+export { useTextosKit } from './kit/textos';
 export {
   abrirJanela,
   abrirDialogo,
@@ -59,34 +61,41 @@ export {
   TransicaoLateral,
   CaixaJanela,
   duracaoAviso,
-} from './kit_janelas';
-export type { OpcoesJanela, OpcoesDialogo, OpcoesPagina, BotoesDialogo } from './kit_janelas';
+  avisoAtual,
+} from './kit/janelas';
+export type { OpcoesJanela, OpcoesDialogo, OpcoesPagina, BotoesDialogo } from './kit/janelas';
 export { pilha, PilhaTacuro, useJanela, useAoVoltar, useNoTopo, useCoberta, useContextoTela } from './pilha';
 export type { Janela, ContextoTela, Construtor } from './pilha';
-export { vooDeRecursos, useAlvoVoo, saltos, quadroIcone, quadroRotulo, destinoDoAlvo } from './kit_voo';
-export type { Ponto as PontoVoo, Salto } from './kit_voo';
-export { BotaoTexto, BotaoIcone, Dica, MenuOpcoes, abrirMenu } from './estoque_botoes';
-export type {
-  BotaoTextoProps,
-  BotaoIconeProps,
-  DicaProps,
-  MenuOpcoesProps,
-  OpcaoMenu,
-} from './estoque_botoes';
-export { Deslizador, CaixaMarcar, CampoTexto } from './estoque_campos';
-export type { DeslizadorProps, CaixaMarcarProps, CampoTextoProps } from './estoque_campos';
+export { vooDeRecursos, useAlvoVoo, saltos, quadroIcone, quadroRotulo, destinoDoAlvo } from './kit/voo';
+export type { Ponto as PontoVoo, Salto } from './kit/voo';
 export {
+  BotaoTexto,
+  BotaoIcone,
+  Dica,
+  MenuOpcoes,
+  abrirMenu,
+  Deslizador,
+  CaixaMarcar,
+  CampoTexto,
   LinhaLista,
   Divisor,
   BarraProgresso,
   BarraAbas,
   mostrarSnackbar,
   abrirAlerta,
-} from './estoque_listas';
+} from './estoque';
 export type {
+  BotaoTextoProps,
+  BotaoIconeProps,
+  DicaProps,
+  MenuOpcoesProps,
+  OpcaoMenu,
+  DeslizadorProps,
+  CaixaMarcarProps,
+  CampoTextoProps,
   LinhaListaProps,
   BarraProgressoProps,
   BarraAbasProps,
   AbaBarra,
   OpcoesAlerta,
-} from './estoque_listas';
+} from './estoque';

@@ -4,10 +4,14 @@
 import type { CSSProperties } from 'react';
 import { Arte } from '../ui/arte_controles';
 import { IconeTacuro } from '../ui/icones';
-import { BrasaGirando } from '../ui/kit_efeitos';
-import { css, tamanhoTexto } from '../ui/kit_cor';
-import { usePressao } from '../ui/kit_pressionavel';
-import { EncaixeLinha, TextoContorno } from '../ui/kit_texto';
+import {
+  BrasaGirando,
+  corCssKit as css,
+  tamanhoTexto,
+  usePressao,
+  EncaixeLinha,
+  TextoContorno,
+} from '../ui/kit';
 
 export const EstiloBotao = {
   rosa: 'rosa',

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiErro } from '../api';
 import { Textos } from '../l10n/textos';
 import { Som } from '../servicos/som';
-import { avisoAtual } from '../ui/kit_janelas';
+import { avisoAtual } from '../ui/kit';
 import { relogio } from '../ui/movimento';
 import { pilha, PilhaTacuro } from '../ui/pilha';
 import { Carregador, mostrarErro, toast } from './comum_mensagens';

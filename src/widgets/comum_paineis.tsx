@@ -2,11 +2,18 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { IconeTacuro } from '../ui/icones';
-import { css, misturar, tamanhoTexto } from '../ui/kit_cor';
-import { Ficha, PlacaTitulo, recuoCss, type Recuo } from '../ui/kit_moldura';
-import { EncaixeLinha } from '../ui/kit_texto';
-import { useTextosKit } from '../ui/kit_textos';
-import { useTextura } from '../ui/kit_textura';
+import {
+  corCssKit as css,
+  misturar,
+  tamanhoTexto,
+  Ficha,
+  PlacaTitulo,
+  recuoCss,
+  type Recuo,
+  EncaixeLinha,
+  useTextosKit,
+  useTextura,
+} from '../ui/kit';
 import { useJanela } from '../ui/pilha';
 import { Arte } from '../ui/arte_controles';
 import { formatarNumero } from './comum_formato';

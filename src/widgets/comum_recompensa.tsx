@@ -7,12 +7,17 @@ import { Som } from '../servicos/som';
 import { useControlador } from '../ui/animacao';
 import { Arte } from '../ui/arte_controles';
 import { IconeTacuro } from '../ui/icones';
-import { css } from '../ui/kit_cor';
-import { geradorSemeado, PuloEntrada, RaiosDeLuz } from '../ui/kit_efeitos';
-import { abrirDialogo, abrirJanela } from '../ui/kit_janelas';
-import { PlacaTitulo } from '../ui/kit_moldura';
-import { TextoContorno } from '../ui/kit_texto';
-import { useTextosKit } from '../ui/kit_textos';
+import {
+  corCssKit as css,
+  geradorSemeado,
+  PuloEntrada,
+  RaiosDeLuz,
+  abrirDialogo,
+  abrirJanela,
+  PlacaTitulo,
+  TextoContorno,
+  useTextosKit,
+} from '../ui/kit';
 import { useMovimentoReduzido } from '../ui/movimento';
 import type { ContextoTela, Janela } from '../ui/pilha';
 import { Botao } from './comum_botao';

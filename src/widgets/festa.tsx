@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ArteJogo, type FolhaAtlas } from '../arte';
 import { Controlador, elasticOut, useControlador } from '../ui/animacao';
 import { useVersaoArte } from '../ui/arte_controles';
-import { css } from '../ui/kit_cor';
+import { corCssKit as css } from '../ui/kit';
 import { movimentoReduzido, useMovimentoReduzido, usePaginaVisivel } from '../ui/movimento';
 import { depoisDe, pilha, useCoberta, type ContextoTela } from '../ui/pilha';
 import './festa.css';

@@ -1,17 +1,22 @@
 import { useState } from 'react';
 import { Arte } from '../../ui/arte_controles';
-import { BotaoIcone, BotaoTexto, Dica, MenuOpcoes } from '../../ui/estoque_botoes';
-import { CaixaMarcar, CampoTexto, Deslizador } from '../../ui/estoque_campos';
 import {
+  BotaoIcone,
+  BotaoTexto,
+  Dica,
+  MenuOpcoes,
+  CaixaMarcar,
+  CampoTexto,
+  Deslizador,
   abrirAlerta,
   BarraAbas,
   BarraProgresso,
   Divisor,
   LinhaLista,
   mostrarSnackbar,
-} from '../../ui/estoque_listas';
+  Interruptor,
+} from '../../ui/kit';
 import { FaixaAbas } from '../../widgets/comum_paineis';
-import { Interruptor } from '../../ui/kit_abas';
 import { useTextoGaleria, type SecaoGaleria, type TextoGaleria } from '../contexto';
 import { Amostra, Grupo } from '../partes';
 import { useContextoGaleria } from './janelas_mensagens';

@@ -9,8 +9,9 @@ import {
   avisoTacuro,
   empurrarPagina,
   substituirPagina,
-} from '../../ui/kit_janelas';
-import { vooDeRecursos, useAlvoVoo } from '../../ui/kit_voo';
+  vooDeRecursos,
+  useAlvoVoo,
+} from '../../ui/kit';
 import { depoisDe, useJanela, type ContextoTela, type Janela } from '../../ui/pilha';
 import { Botao } from '../../widgets/comum_botao';
 import { CabecalhoFolha } from '../../widgets/comum_paineis';

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria, type TextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
-import { AbasTacuro, IndicadorAba, Interruptor } from '../../ui/kit_abas';
-import { tamanhoTexto } from '../../ui/kit_cor';
+import { AbasTacuro, IndicadorAba, Interruptor, tamanhoTexto } from '../../ui/kit';
 import { FaixaAbas } from '../../widgets/comum_paineis';
 import { ComArteDoKit, Palco } from './kit_partes';
 

@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
-import { PressaoForcada } from '../../ui/kit_pressionavel';
+import { PressaoForcada } from '../../ui/kit';
 import { Botao, ESTILOS_BOTAO, type EstiloBotao } from '../../widgets/comum_botao';
 import { ComArteDoKit } from './kit_partes';
 

@@ -11,9 +11,9 @@ import {
   RaiosDeLuz,
   Tremor,
   Valor,
-} from '../../ui/kit_efeitos';
-import { Ficha } from '../../ui/kit_moldura';
-import { TextoContorno } from '../../ui/kit_texto';
+  Ficha,
+  TextoContorno,
+} from '../../ui/kit';
 import { Botao } from '../../widgets/comum_botao';
 import { formatarNumero } from '../../widgets/comum_formato';
 import { ComArteDoKit, Palco } from './kit_partes';

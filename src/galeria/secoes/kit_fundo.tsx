@@ -1,8 +1,7 @@
 import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
-import { Brasas } from '../../ui/kit_efeitos';
-import { PlacaTitulo } from '../../ui/kit_moldura';
+import { Brasas, PlacaTitulo } from '../../ui/kit';
 import { FundoCamadas } from '../../widgets/fundo_camadas';
 import { ComArteDoKit } from './kit_partes';
 

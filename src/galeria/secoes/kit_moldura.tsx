@@ -2,8 +2,7 @@ import { useState } from 'react';
 import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria } from '../contexto';
 import { Amostra, Grupo } from '../partes';
-import { Ficha, MolduraMadeira, PlacaTitulo } from '../../ui/kit_moldura';
-import { TextoContorno } from '../../ui/kit_texto';
+import { Ficha, MolduraMadeira, PlacaTitulo, TextoContorno } from '../../ui/kit';
 import { ComArteDoKit, Palco } from './kit_partes';
 
 const T = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
-import { BotaoRedondoUi, DesenhoBotao, type CorBotaoUi } from '../../ui/kit_botao_redondo';
+import { BotaoRedondoUi, DesenhoBotao, type CorBotaoUi } from '../../ui/kit';
 import { ComArteDoKit, Palco } from './kit_partes';
 
 const DESENHOS = Object.values(DesenhoBotao);

@@ -2,12 +2,12 @@
 // that resource, under a rising label. Drawn in the stack's top layer; removes itself when done.
 
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { Controlador, easeInCubic, easeOut } from './animacao';
-import { Arte } from './arte_controles';
-import { geradorSemeado } from './kit_efeitos';
-import { TextoContorno } from './kit_texto';
-import { movimentoReduzido } from './movimento';
-import { pilha, type ContextoTela } from './pilha';
+import { geradorSemeado } from '../../base/aleatorio';
+import { Controlador, easeInCubic, easeOut } from '../animacao';
+import { Arte } from '../arte_controles';
+import { TextoContorno } from './texto';
+import { movimentoReduzido } from '../movimento';
+import { pilha, type ContextoTela } from '../pilha';
 
 export interface Ponto {
   x: number;

@@ -2,9 +2,9 @@
 // name. Missing art is never an error: the texture is null and the surface keeps its base colour.
 
 import { useEffect, useState, type CSSProperties } from 'react';
-import { ArteJogo } from '../arte';
-import { css } from './kit_cor';
-import { useCatalogoArte } from './arte_controles';
+import { ArteJogo } from '../../arte';
+import { css } from './estilo';
+import { useCatalogoArte } from '../arte_controles';
 
 /** Background layers that tile an art over a box; spread them over a style with a base colour. */
 export interface Textura {

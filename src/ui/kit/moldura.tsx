@@ -2,14 +2,14 @@
 // parchment card. Every textured surface has a base colour under its texture.
 
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { ArteJogo } from '../arte';
-import { Arte, useCatalogoArte } from './arte_controles';
-import { BotaoRedondoUi } from './kit_botao_redondo';
-import { css } from './kit_cor';
-import { Pressionavel } from './kit_pressionavel';
-import { TextoContorno } from './kit_texto';
-import { useTextosKit } from './kit_textos';
-import { BordaFatiada, useTextura } from './kit_textura';
+import { ArteJogo } from '../../arte';
+import { Arte, useCatalogoArte } from '../arte_controles';
+import { BotaoRedondoUi } from './botao_redondo';
+import { css } from './estilo';
+import { Pressionavel } from './pressionavel';
+import { TextoContorno } from './texto';
+import { useTextosKit } from './textos';
+import { BordaFatiada, useTextura } from './textura';
 
 const ESCURO = 0xff2e1a0e;
 

@@ -11,10 +11,11 @@ import {
   type ReactNode,
   type PointerEvent as EventoPonteiro,
 } from 'react';
-import { Arte } from './arte_controles';
-import { IconeTacuro } from './icones';
-import { useTextoEstoque } from './estoque_textos';
-import { pilha, type ContextoTela, type Transicao } from './pilha';
+import { argb } from '../../base/cor';
+import { Arte } from '../arte_controles';
+import { IconeTacuro } from '../icones';
+import { useTextoEstoque } from './textos';
+import { pilha, type ContextoTela, type Transicao } from '../pilha';
 
 // ------------------------------------------------------------------ tooltip
 
@@ -123,14 +124,9 @@ export interface BotaoTextoProps {
   className?: string;
 }
 
-function corCssArgb(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
-}
-
 /** The flat text button of dialogs and rows. */
 export function BotaoTexto({ rotulo, aoTocar, icone, arte, cor, dica, className }: BotaoTextoProps) {
-  const estilo = cor ? ({ '--cor-botao-texto': corCssArgb(cor) } as CSSProperties) : undefined;
+  const estilo = cor ? ({ '--cor-botao-texto': argb(cor) } as CSSProperties) : undefined;
   const botao = (
     <button
       type="button"
@@ -258,7 +254,7 @@ export function abrirMenu<T>(
 
 function TresPontos({ cor }: { cor: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" fill={corCssArgb(cor)}>
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" fill={argb(cor)}>
       <circle cx="12" cy="5" r="2.2" />
       <circle cx="12" cy="12" r="2.2" />
       <circle cx="12" cy="19" r="2.2" />

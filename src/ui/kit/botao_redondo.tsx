@@ -1,8 +1,8 @@
 // The round wooden button with a painted symbol: title plates, map controls, steppers.
 
 import { memo } from 'react';
-import { css } from './kit_cor';
-import { Pressionavel } from './kit_pressionavel';
+import { css } from './estilo';
+import { Pressionavel } from './pressionavel';
 
 export const DesenhoBotao = {
   fechar: 'fechar',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quadroIcone, quadroRotulo, saltos } from './kit_voo';
+import { quadroIcone, quadroRotulo, saltos } from './voo';
 
 const origem = { x: 200.7, y: 500 };
 const destino = { x: 40, y: 30 };

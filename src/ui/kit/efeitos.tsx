@@ -12,9 +12,11 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { aCadaQuadro, easeOutCubic, elasticOut, useControlador } from './animacao';
-import { css, misturar } from './kit_cor';
-import { movimentoReduzido, relogio, useMovimentoReduzido, usePaginaVisivel } from './movimento';
+import { aCadaQuadro, easeOutCubic, elasticOut, useControlador } from '../animacao';
+import { geradorSemeado } from '../../base/aleatorio';
+import { misturar } from '../../base/cor';
+import { css } from './estilo';
+import { movimentoReduzido, relogio, useMovimentoReduzido, usePaginaVisivel } from '../movimento';
 
 // ------------------------------------------------------------------ value holder
 
@@ -141,18 +143,6 @@ function useTelaAjustada(
     return () => o.disconnect();
   }, [ref, razaoMaxima]);
   return tamanho;
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same numbers. */
-export function geradorSemeado(semente: number): () => number {
-  let s = semente >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** A looping controller that stands still under reduced motion or while the page is hidden. */

@@ -2,7 +2,7 @@
 // gallery) keep the document's language attribute on the chosen language, so it is read from there.
 
 import { useSyncExternalStore } from 'react';
-import { Textos } from '../l10n/textos';
+import { Textos } from '../../l10n/textos';
 
 function linguaDoDocumento(): string {
   return typeof document !== 'undefined' ? document.documentElement.lang : '';

@@ -2,11 +2,11 @@
 // All three are controlled: the owner keeps the value and rebuilds them with the new one.
 
 import type { CSSProperties } from 'react';
-import { CSS_CURVAS } from './animacao';
-import { css, tamanhoTexto } from './kit_cor';
-import { Pressionavel } from './kit_pressionavel';
-import { TextoContorno } from './kit_texto';
-import { useTextura } from './kit_textura';
+import { CSS_CURVAS } from '../animacao';
+import { css, tamanhoTexto } from './estilo';
+import { Pressionavel } from './pressionavel';
+import { TextoContorno } from './texto';
+import { useTextura } from './textura';
 
 const ESCURO = 0xff2e1a0e;
 

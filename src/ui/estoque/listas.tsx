@@ -2,10 +2,10 @@
 // alert dialog.
 
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { IndicadorAba } from './kit_abas';
-import { textoEstoque } from './estoque_textos';
-import { Textos } from '../l10n/textos';
-import { depoisDe, pilha, ValorRota, type ContextoTela, type Janela, type Transicao } from './pilha';
+import { IndicadorAba } from '../kit/abas';
+import { textoEstoque } from './textos';
+import { Textos } from '../../l10n/textos';
+import { depoisDe, pilha, ValorRota, type ContextoTela, type Janela, type Transicao } from '../pilha';
 
 // ------------------------------------------------------------------ list row and divider
 

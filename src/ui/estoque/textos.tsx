@@ -1,8 +1,8 @@
 // The few texts that the stock controls carry of their own (veil and button labels, tooltips), in
 // the interface's three languages. They are not game texts, so they stay out of the key table.
 
-import type { Lingua } from '../l10n/lingua';
-import { useTextosKit } from './kit_textos';
+import type { Lingua } from '../../l10n/lingua';
+import { useTextosKit } from '../kit/textos';
 
 const TEXTOS_ESTOQUE = {
   dispensar: { ja: '閉じる', pt: 'Dispensar', en: 'Dismiss' },

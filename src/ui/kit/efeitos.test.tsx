@@ -9,8 +9,8 @@ import {
   PuloEntrada,
   Tremor,
   Valor,
-} from './kit_efeitos';
-import { forcarMovimentoReduzido, relogio } from './movimento';
+} from './efeitos';
+import { forcarMovimentoReduzido, relogio } from '../movimento';
 
 beforeEach(() => relogio.congelar(10_000));
 afterEach(() => {

@@ -4,13 +4,13 @@
 // once its exit has finished, with the value its content closed it with (none when dismissed).
 
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Textos } from '../l10n/textos';
-import { easeInCubic, easeOutBack, easeOutCubic } from './animacao';
-import { Arte } from './arte_controles';
-import { css } from './kit_cor';
-import { MolduraMadeira, PlacaTitulo } from './kit_moldura';
-import { useTextura } from './kit_textura';
-import { textoEstoque } from './estoque_textos';
+import { Textos } from '../../l10n/textos';
+import { easeInCubic, easeOutBack, easeOutCubic } from '../animacao';
+import { Arte } from '../arte_controles';
+import { css } from './estilo';
+import { MolduraMadeira, PlacaTitulo } from './moldura';
+import { useTextura } from './textura';
+import { textoEstoque } from '../estoque';
 import {
   depoisDe,
   pilha,
@@ -20,7 +20,7 @@ import {
   type ContextoTela,
   type Janela,
   type Transicao,
-} from './pilha';
+} from '../pilha';
 
 const VEU_JANELA = 'rgba(14, 10, 20, 0.667)'; // 0xAA0E0A14
 const VEU_LATERAL = 'rgba(14, 10, 20, 0.6)'; // 0x990E0A14

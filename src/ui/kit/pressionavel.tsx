@@ -14,9 +14,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { vibrarSelecao } from '../plataforma/haptico';
-import { Som } from '../servicos/som';
-import { CSS_CURVAS } from './animacao';
+import { vibrarSelecao } from '../../plataforma/haptico';
+import { CSS_CURVAS } from '../animacao';
+import { tocarSomDoToque } from './portas';
 
 /** How far a finger may travel before the touch counts as a drag and the tap is cancelled. */
 const FOLGA_ARRASTO = 18;
@@ -27,7 +27,7 @@ export const PressaoForcada = createContext(false);
 /** The feedback of a completed tap, in its fixed order, then the action. */
 export function tocar(acao: () => void): void {
   vibrarSelecao();
-  Som.toque();
+  tocarSomDoToque();
   acao();
 }
 

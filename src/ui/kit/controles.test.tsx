@@ -1,24 +1,25 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { usarHaptico } from '../plataforma/haptico';
-import { Som } from '../servicos/som';
-import { Botao } from '../widgets/comum_botao';
-import { AbasTacuro, Interruptor } from './kit_abas';
-import { BotaoRedondoUi } from './kit_botao_redondo';
-import { medidasMoldura } from './kit_moldura';
-import { Pressionavel } from './kit_pressionavel';
+import { usarHaptico } from '../../plataforma/haptico';
+import { Botao } from '../../widgets/comum_botao';
+import { AbasTacuro, Interruptor } from './abas';
+import { BotaoRedondoUi } from './botao_redondo';
+import { medidasMoldura } from './moldura';
+import { usarSomDoToque } from './portas';
+import { Pressionavel } from './pressionavel';
 
 let ordem: string[];
 
 beforeEach(() => {
   ordem = [];
   usarHaptico({ selecao: () => ordem.push('haptico') });
-  vi.spyOn(Som, 'toque').mockImplementation(() => void ordem.push('som'));
+  usarSomDoToque(() => void ordem.push('som'));
 });
 
 afterEach(() => {
   cleanup();
   usarHaptico(null);
+  usarSomDoToque(null);
   vi.restoreAllMocks();
 });
 

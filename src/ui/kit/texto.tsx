@@ -2,7 +2,7 @@
 // a text to its space instead of cutting it.
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { css, tamanhoTexto } from './kit_cor';
+import { css, tamanhoTexto } from './estilo';
 
 export type Alinhamento = 'start' | 'center' | 'end' | 'left' | 'right';
 

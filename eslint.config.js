@@ -59,7 +59,12 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../*', 'react', 'react-dom'], message: 'The engine imports nothing outside src/sim.' },
+            {
+              // Relative paths leaving src/sim, except one file of the base layer.
+              regex: '^\\.\\./(?!base/[a-z0-9_]+$)',
+              message: 'The engine imports nothing outside src/sim but the base layer (../base/*).',
+            },
+            { group: ['react', 'react-dom'], message: 'The engine imports no React.' },
           ],
         },
       ],

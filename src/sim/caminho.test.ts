@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { sorteioSemeado } from '../base/aleatorio';
 import { BuscaCaminho, _HeapMin } from './caminho';
 import { Batalha } from './batalha';
-
-function semeado(seed: number): (n: number) => number {
-  let s = seed >>> 0;
-  return (n: number) => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let z = s;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) % n;
-  };
-}
 
 interface Grade {
   L: number;
@@ -106,7 +96,7 @@ function gradeAleatoria(sorte: (n: number) => number, L: number, A: number): Gra
 
 describe('_HeapMin', () => {
   it('yields random unique (cost, cell) pairs in ascending order', () => {
-    const sorte = semeado(3);
+    const sorte = sorteioSemeado(3);
     const h = new _HeapMin(4);
     const pares: [number, number][] = [];
     const vistos = new Set<string>();
@@ -136,7 +126,7 @@ describe('_HeapMin', () => {
 
 describe('path search', () => {
   it('agrees with the linear-scan reference on seeded random grids, unreachable targets included', () => {
-    const sorte = semeado(2024);
+    const sorte = sorteioSemeado(2024);
     const alcances = [0, 300, 499, 500, 700, 1000, 1500, 2500, 3500, 6000];
     let vazios = 0;
     let achados = 0;

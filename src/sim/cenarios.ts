@@ -1,6 +1,7 @@
 // Generated battles for benchmarks and for drawing tests: a 40 by 40 village with walls,
 // defences, traps and stores, and a large army deployed in waves around its edges. Everything
 // comes from a seeded generator, so each call with the same options gives the same input.
+import { sorteioSemeado } from '../base/aleatorio';
 import { Batalha } from './batalha';
 
 export interface OpcoesCenario {
@@ -16,19 +17,6 @@ export interface OpcoesCenario {
    * cannot reach.
    */
   cercado?: boolean;
-}
-
-/** A small seeded generator (mulberry32): integers in [0, n). */
-function gerador(semente: number): (n: number) => number {
-  let s = semente >>> 0;
-  return (n: number) => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let z = s;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    const u = (z ^ (z >>> 14)) >>> 0;
-    return u % n;
-  };
 }
 
 type MapaJson = Record<string, unknown>;
@@ -109,7 +97,7 @@ const COMUNS: readonly MapaJson[] = [
 /** The battle input of a generated village under attack; see `OpcoesCenario`. */
 export function entradaAldeia(opcoes: OpcoesCenario = {}): MapaJson {
   const nTropas = opcoes.tropas ?? 150;
-  const sorte = gerador(opcoes.semente ?? 1);
+  const sorte = sorteioSemeado(opcoes.semente ?? 1);
   const cercado = opcoes.cercado === true;
   const L = 40;
   const ocupado = new Uint8Array(L * L);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { geradorSemeado } from '../base/aleatorio';
 import { ErroEntrada, _i, idiv, isqrt, mulDiv } from './numeros';
 
 const MAX = Number.MAX_SAFE_INTEGER;
@@ -18,18 +19,6 @@ function isqrtRef(w: number): number {
     y = (x + W / x) / 2n;
   }
   return Number(x);
-}
-
-/** A small seeded generator for the random rows. */
-function semeado(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let z = s;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 describe('idiv', () => {
@@ -63,7 +52,7 @@ describe('idiv', () => {
   });
 
   it('agrees with BigInt on random safe integers of every magnitude, negatives included', () => {
-    const r = semeado(7);
+    const r = geradorSemeado(7);
     for (let i = 0; i < 3000; i++) {
       const escalaA = Math.floor(r() * 53);
       const escalaB = Math.floor(r() * 40);
@@ -108,7 +97,7 @@ describe('isqrt', () => {
   });
 
   it('agrees with BigInt on random values up to 2^53', () => {
-    const r = semeado(11);
+    const r = geradorSemeado(11);
     for (let i = 0; i < 3000; i++) {
       const w = Math.floor(r() * Math.min(MAX, 2 ** Math.floor(r() * 54)));
       expect(isqrt(w)).toBe(isqrtRef(w));

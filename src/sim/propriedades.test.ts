@@ -1,26 +1,16 @@
 // Properties of seeded random small battles: repeatability, live play equal to its replay, and the
 // invariants that must hold after every tick.
 import { describe, expect, it } from 'vitest';
+import { sorteioSemeado } from '../base/aleatorio';
 import { Batalha, Comando } from './motor';
 
 type M = Record<string, unknown>;
-
-function semeado(seed: number): (n: number) => number {
-  let s = seed >>> 0;
-  return (n: number) => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let z = s;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) % n;
-  };
-}
 
 const KINDS = ['muralha', 'defesa', 'recurso', 'centro', 'qualquer', 'outro'];
 
 /** A random battle of up to 12 by 12 tiles, 15 constructions and 20 deploys, in tick order. */
 function gerar(seed: number): M {
-  const r = semeado(seed);
+  const r = sorteioSemeado(seed);
   const pick = <T>(l: readonly T[]): T => l[r(l.length)];
   const L = 4 + r(9);
   const A = 4 + r(9);

@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'servidor-local/**/*.test.ts', 'bench/**/*.test.ts'],
-    setupFiles: ['src/teste-setup.ts'],
+    setupFiles: ['src/teste_setup.ts'],
     restoreMocks: true,
     // Component tests mount the kit; on a loaded machine a few take seconds.
     testTimeout: 20_000,

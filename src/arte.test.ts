@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArteJogo, FolhaAtlas, type ImagemArte } from './arte';
-import { fonteMemoria } from './plataforma/arte-fonte-memoria';
+import { fonteMemoria } from './plataforma/arte_fonte_memoria';
 
 const F = 'assets/art/final/';
 const A = 'assets/art/';

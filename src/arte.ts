@@ -1,9 +1,9 @@
 // The art catalogue: short art names → packaged files, sprite-sheet metadata and decoded images.
 // Missing art is never an error here: every answer can be null or false and callers draw a fallback.
 
-import { fonteDoApp, type FonteAssets, type ImagemArte } from './plataforma/arte-fonte';
+import { fonteDoApp, type FonteAssets, type ImagemArte } from './plataforma/arte_fonte';
 
-export type { ImagemArte, FonteAssets } from './plataforma/arte-fonte';
+export type { ImagemArte, FonteAssets } from './plataforma/arte_fonte';
 
 export interface Ponto {
   readonly x: number;

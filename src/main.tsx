@@ -9,7 +9,7 @@ import { ArteJogo } from './arte';
 import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
 import { Licencas } from './licencas';
-import { fonteDoApp } from './plataforma/arte-fonte';
+import { fonteDoApp } from './plataforma/arte_fonte';
 import { Atualizador, abrirAtualizador } from './servicos/atualizador';
 import { Idade } from './servicos/idade';
 import { Novidades } from './servicos/novidades';

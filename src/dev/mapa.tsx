@@ -6,7 +6,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ArteJogo, type ImagemArte } from '../arte';
-import { fonteMemoria } from '../plataforma/arte-fonte-memoria';
+import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
 import type { FaseDia } from '../widgets/cenario';

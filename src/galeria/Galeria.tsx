@@ -8,7 +8,7 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import '../ui/fonte.css';
 import './galeria.css';
 import { ArteJogo } from '../arte';
-import { fonteDoApp } from '../plataforma/arte-fonte';
+import { fonteDoApp } from '../plataforma/arte_fonte';
 import { IconeTacuro } from '../ui/icones';
 import { forcarMovimentoReduzido, relogio } from '../ui/movimento';
 import { pilha, PilhaTacuro } from '../ui/pilha';

@@ -2,8 +2,8 @@
 // controls still have to be seen (and photographed) with real images, sheets and portraits.
 // These are the project's own drawings; the real game never loads them.
 
-import type { FonteAssets } from '../plataforma/arte-fonte';
-import { fonteMemoria } from '../plataforma/arte-fonte-memoria';
+import type { FonteAssets } from '../plataforma/arte_fonte';
+import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 
 const F = 'assets/art/final/';
 

@@ -2,15 +2,15 @@
 // The rows live in thematic files; this module joins them into one lookup.
 
 import type { Entrada } from './entrada';
-import { TEXTOS_ADM } from './tabela-adm';
-import { TEXTOS_ALDEIA } from './tabela-aldeia';
-import { TEXTOS_BATALHA } from './tabela-batalha';
-import { TEXTOS_CONTA } from './tabela-conta';
-import { TEXTOS_ERROS } from './tabela-erros';
-import { TEXTOS_GERAL } from './tabela-geral';
-import { TEXTOS_LOJA } from './tabela-loja';
-import { TEXTOS_PROGRESSO } from './tabela-progresso';
-import { TEXTOS_SOCIAL } from './tabela-social';
+import { TEXTOS_ADM } from './tabela_adm';
+import { TEXTOS_ALDEIA } from './tabela_aldeia';
+import { TEXTOS_BATALHA } from './tabela_batalha';
+import { TEXTOS_CONTA } from './tabela_conta';
+import { TEXTOS_ERROS } from './tabela_erros';
+import { TEXTOS_GERAL } from './tabela_geral';
+import { TEXTOS_LOJA } from './tabela_loja';
+import { TEXTOS_PROGRESSO } from './tabela_progresso';
+import { TEXTOS_SOCIAL } from './tabela_social';
 
 export type { Entrada } from './entrada';
 

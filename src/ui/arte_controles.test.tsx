@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArteJogo, type ImagemArte } from '../arte';
-import { fonteMemoria } from '../plataforma/arte-fonte-memoria';
+import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 import { Arte, AvatarTacuro, larguraDecodificacao, SpriteTacuro } from './arte_controles';
 import { forcarMovimentoReduzido, relogio } from './movimento';
 

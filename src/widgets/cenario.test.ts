@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArteJogo, type ImagemArte } from '../arte';
-import { fonteMemoria } from '../plataforma/arte-fonte-memoria';
+import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 import { assinaturaChao, faseAgora, hashCenario, mascaraArtesChao, PintorChao } from './cenario';
 import { PecaMapa } from './iso';
 import { aldeiaExemplo, aldeiaPequena } from './mapa_fixture';

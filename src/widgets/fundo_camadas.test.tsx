@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ArteJogo } from '../arte';
-import { fonteMemoria } from '../plataforma/arte-fonte-memoria';
+import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 import { forcarMovimentoReduzido, relogio } from '../ui/movimento';
 import { deslocamentoCamada, FundoCamadas } from './fundo_camadas';
 

@@ -4,8 +4,8 @@
 
 import { useEffect, useState } from 'react';
 import { ArteJogo } from '../../arte';
-import type { FonteAssets } from '../../plataforma/arte-fonte';
-import { fonteMemoria } from '../../plataforma/arte-fonte-memoria';
+import type { FonteAssets } from '../../plataforma/arte_fonte';
+import { fonteMemoria } from '../../plataforma/arte_fonte_memoria';
 import { fonteDemo } from '../arte-demo';
 import { useGaleria } from '../contexto';
 

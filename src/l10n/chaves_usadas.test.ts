@@ -33,7 +33,7 @@ function fontes(): string[] {
     .map((f) => f.split(sep).join('/'))
     .filter((f) => /\.tsx?$/.test(f))
     .filter((f) => !/\.test\.tsx?$/.test(f) && !/\.d\.ts$/.test(f))
-    .filter((f) => !/^l10n\/tabela(-[^/]*)?\.ts$/.test(f));
+    .filter((f) => !/^l10n\/tabela(_[^/]*)?\.ts$/.test(f));
 }
 
 describe('literal keys in the code', () => {

@@ -1,4 +1,4 @@
-import { decodificarBytes, type FonteAssets, type ImagemArte } from './arte-fonte';
+import { decodificarBytes, type FonteAssets, type ImagemArte } from './arte_fonte';
 
 export interface OpcoesFonteMemoria {
   /** Packaged path → contents: text for metadata, a Blob for images. */

@@ -68,34 +68,4 @@ export { pilha, PilhaTacuro, useJanela, useAoVoltar, useNoTopo, useCoberta, useC
 export type { Janela, ContextoTela, Construtor } from './pilha';
 export { vooDeRecursos, useAlvoVoo, saltos, quadroIcone, quadroRotulo, destinoDoAlvo } from './kit/voo';
 export type { Ponto as PontoVoo, Salto } from './kit/voo';
-export {
-  BotaoTexto,
-  BotaoIcone,
-  Dica,
-  MenuOpcoes,
-  abrirMenu,
-  Deslizador,
-  CaixaMarcar,
-  CampoTexto,
-  LinhaLista,
-  Divisor,
-  BarraProgresso,
-  BarraAbas,
-  mostrarSnackbar,
-  abrirAlerta,
-} from './estoque';
-export type {
-  BotaoTextoProps,
-  BotaoIconeProps,
-  DicaProps,
-  MenuOpcoesProps,
-  OpcaoMenu,
-  DeslizadorProps,
-  CaixaMarcarProps,
-  CampoTextoProps,
-  LinhaListaProps,
-  BarraProgressoProps,
-  BarraAbasProps,
-  AbaBarra,
-  OpcoesAlerta,
-} from './estoque';
+export * from './estoque';

@@ -2,6 +2,7 @@
 // alert dialog.
 
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { hexCss } from '../../base/cor';
 import { IndicadorAba } from '../kit/abas';
 import { textoEstoque } from './textos';
 import { Textos } from '../../l10n/textos';
@@ -259,7 +260,7 @@ function Alerta<T>({ janela, o }: { janela: Janela<T>; o: OpcoesAlerta<T> }) {
   const acoes = o.acoes ? o.acoes(janela) : [];
   const fundo = o.fundo ?? null;
   const estilo: CSSProperties | undefined =
-    fundo === null ? undefined : { background: `#${(fundo & 0xffffff).toString(16).padStart(6, '0')}` };
+    fundo === null ? undefined : { background: hexCss((0xff000000 | fundo) >>> 0) };
   return (
     <div className="estoque-alerta-area">
       <div className="estoque-alerta" style={estilo} data-pilha-alvo="">

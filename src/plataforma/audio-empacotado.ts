@@ -22,10 +22,7 @@ const semExtensao = (caminho: string) => caminho.replace(/\.[^./]*$/, '');
  * The served address of `caminho` ("audio/toque.ogg"): the file itself when packaged, otherwise a
  * packaged file of the same name in another format ("audio/toque.wav"); null when neither is.
  */
-export function enderecoDeAudio(
-  enderecos: ReadonlyMap<string, string>,
-  caminho: string,
-): string | null {
+export function enderecoDeAudio(enderecos: ReadonlyMap<string, string>, caminho: string): string | null {
   const exato = enderecos.get(caminho);
   if (exato !== undefined) return exato;
   const nome = semExtensao(caminho);

@@ -194,8 +194,7 @@ export function audioFalso(
     tocadores,
     faltando,
     criarTocador: criar,
-    endereco: (caminho) =>
-      o.enderecos === undefined ? caminho : enderecoDeAudio(o.enderecos, caminho),
+    endereco: (caminho) => (o.enderecos === undefined ? caminho : enderecoDeAudio(o.enderecos, caminho)),
     liberado: () => liberado,
     aoLiberar(fn) {
       if (liberado) fn();

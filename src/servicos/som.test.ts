@@ -107,7 +107,12 @@ describe('packaged files', () => {
   });
 
   it('skipping an absent effect keeps the four players in turn', async () => {
-    Som.usarPlataforma((audio = so([['audio/a.wav', '/a'], ['audio/b.wav', '/b']])));
+    Som.usarPlataforma(
+      (audio = so([
+        ['audio/a.wav', '/a'],
+        ['audio/b.wav', '/b'],
+      ])),
+    );
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await Som._tocar('a.ogg');
     await Som._tocar('x.ogg');

@@ -120,6 +120,13 @@ function sino(m: Mix, ini: number, dur: number, f: number, ganho = 1): void {
   m.tom({ ini, dur: dur * 0.3, f0: f * 3.03, ganho: ganho * 0.15 });
 }
 
+/** A chime of bell notes (start, length, frequency, gain) and nothing else. */
+function sinos(segundos: number, notas: [number, number, number, number][]): Float32Array {
+  const m = new Mix(segundos);
+  for (const [ini, dur, f, ganho] of notas) sino(m, ini, dur, f, ganho);
+  return m.pronto();
+}
+
 /** A knock of wood or stone: a falling thump under a short filtered click. */
 function batida(m: Mix, g: GeradorSemeado, ini: number, f: number, ganho = 1): void {
   m.tom({ ini, dur: 0.09, f0: f * 1.6, f1: f, onda: 'triangulo', ganho, ataque: 0.001 });
@@ -140,12 +147,11 @@ const RECEITAS: Record<string, Receita> = {
     return m.pronto(0.8);
   },
   // A coin chime: two quick bright notes.
-  coletar: () => {
-    const m = new Mix(0.5);
-    sino(m, 0, 0.12, B5, 0.8);
-    sino(m, 0.07, 0.42, E6);
-    return m.pronto();
-  },
+  coletar: () =>
+    sinos(0.5, [
+      [0, 0.12, B5, 0.8],
+      [0.07, 0.42, E6, 1],
+    ]),
   // A purchase: a short rising arpeggio over a register "ka-ching".
   compra: (g) => {
     const m = new Mix(0.6);
@@ -248,12 +254,11 @@ const RECEITAS: Record<string, Receita> = {
     return m.pronto();
   },
   // Work finished: a two-note bell.
-  concluir: () => {
-    const m = new Mix(0.8);
-    sino(m, 0, 0.35, G5, 0.8);
-    sino(m, 0.14, 0.66, C6);
-    return m.pronto();
-  },
+  concluir: () =>
+    sinos(0.8, [
+      [0, 0.35, G5, 0.8],
+      [0.14, 0.66, C6, 1],
+    ]),
   // A building falls: a low crash with tumbling debris.
   destruir: (g) => {
     const m = new Mix(0.95);

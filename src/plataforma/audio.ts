@@ -1,12 +1,15 @@
 // Audio players for packaged sound files. The browser plays through HTMLAudioElement; tests use
-// fake players that record what they were asked to do.
+// fake players that record what they were asked to do. The platform also tells which files are
+// packaged, so that nothing is requested that the server cannot serve.
 //
 // Browsers refuse to start audio before the page's first user gesture, so the platform also says
 // whether audio is unlocked yet and calls back once it is.
 
+import { audiosEmpacotados, enderecoDeAudio } from './audio-empacotado';
+
 export interface TocadorAudio {
-  /** Loads `caminho` and plays it from the start; rejects when the file cannot be played. */
-  tocar(caminho: string, volume: number): Promise<void>;
+  /** Loads the file at `endereco` and plays it from the start; rejects when it cannot be played. */
+  tocar(endereco: string, volume: number): Promise<void>;
   /** Continues where it was paused. */
   retomar(): Promise<void>;
   pausar(): void;
@@ -18,6 +21,8 @@ export interface TocadorAudio {
 
 export interface PlataformaAudio {
   criarTocador(): TocadorAudio;
+  /** The address a player loads the packaged file `caminho` ("audio/x.ogg") from; null when absent. */
+  endereco(caminho: string): string | null;
   /** True once the page may start audio (after the first user gesture). */
   liberado(): boolean;
   /** Calls `fn` once, at the first user gesture; at once when audio is already unlocked. */
@@ -37,10 +42,10 @@ class TocadorDoNavegador implements TocadorAudio {
     this.el.preload = 'auto';
   }
 
-  async tocar(caminho: string, volume: number): Promise<void> {
+  async tocar(endereco: string, volume: number): Promise<void> {
     const el = this.el;
     el.pause();
-    el.src = new URL(caminho, document.baseURI).href;
+    el.src = new URL(endereco, document.baseURI).href;
     el.volume = Math.min(1, Math.max(0, volume));
     el.currentTime = 0;
     try {
@@ -91,9 +96,11 @@ export function audioDoNavegador(doc: Document = document): PlataformaAudio {
     for (const fn of esperando.splice(0)) fn();
   };
   if (!liberado) for (const g of GESTOS) doc.addEventListener(g, liberar, true);
+  const enderecos = audiosEmpacotados();
 
   return {
     criarTocador: () => new TocadorDoNavegador(),
+    endereco: (caminho) => enderecoDeAudio(enderecos, caminho),
     liberado: () => liberado,
     aoLiberar(fn) {
       if (liberado) fn();
@@ -106,7 +113,7 @@ export function audioDoNavegador(doc: Document = document): PlataformaAudio {
 
 export interface TocadorFalso extends TocadorAudio {
   readonly id: number;
-  /** The file last loaded. */
+  /** The address last loaded. */
   fonte: string | null;
   volume: number;
   repetir: boolean;
@@ -119,7 +126,7 @@ export interface TocadorFalso extends TocadorAudio {
 
 export interface AudioFalso extends PlataformaAudio {
   readonly tocadores: TocadorFalso[];
-  /** Files that fail to play, as a missing file does. */
+  /** Addresses that fail to play, as a broken file or a lost connection does. */
   readonly faltando: Set<string>;
   /** Simulates the first user gesture. */
   gesto(): void;
@@ -127,7 +134,13 @@ export interface AudioFalso extends PlataformaAudio {
   avancar(passos?: number): void;
 }
 
-export function audioFalso(o: { liberado?: boolean } = {}): AudioFalso {
+/**
+ * Fake players. `enderecos` lists the packaged files (path → address); without it every path is
+ * packaged at its own path.
+ */
+export function audioFalso(
+  o: { liberado?: boolean; enderecos?: ReadonlyMap<string, string> } = {},
+): AudioFalso {
   const tocadores: TocadorFalso[] = [];
   const faltando = new Set<string>();
   let liberado = o.liberado ?? true;
@@ -142,13 +155,13 @@ export function audioFalso(o: { liberado?: boolean } = {}): AudioFalso {
       tocando: false,
       posicao: 0,
       chamadas: [],
-      async tocar(caminho, volume) {
-        t.chamadas.push('tocar ' + caminho);
-        t.fonte = caminho;
+      async tocar(endereco, volume) {
+        t.chamadas.push('tocar ' + endereco);
+        t.fonte = endereco;
         t.volume = volume;
         t.posicao = 0;
         t.tocando = false;
-        if (faltando.has(caminho)) throw new Error('arquivo ausente: ' + caminho);
+        if (faltando.has(endereco)) throw new Error('arquivo ilegível: ' + endereco);
         t.tocando = true;
       },
       async retomar() {
@@ -181,6 +194,7 @@ export function audioFalso(o: { liberado?: boolean } = {}): AudioFalso {
     tocadores,
     faltando,
     criarTocador: criar,
+    endereco: (caminho) => (o.enderecos === undefined ? caminho : enderecoDeAudio(o.enderecos, caminho)),
     liberado: () => liberado,
     aoLiberar(fn) {
       if (liberado) fn();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioFalso, type AudioFalso } from '../plataforma/audio';
+import { audiosEmpacotados } from '../plataforma/audio-empacotado';
 import { Som } from './som';
 
 let audio: AudioFalso;
@@ -34,14 +35,7 @@ describe('effects', () => {
   });
 
   it('play the named file at its own volume, 0.7 when none is given', async () => {
-    const casos: [() => void, string, number][] = [
-      [Som.toque, 'audio/toque.ogg', 0.4],
-      [Som.moeda, 'audio/coletar.ogg', 0.7],
-      [Som.fala, 'audio/fala.ogg', 0.18],
-      [Som.carta, 'audio/concluir.ogg', 0.5],
-      [Som.flecha, 'audio/flecha.ogg', 0.35],
-    ];
-    for (const [efeito, arquivo, volume] of casos) {
+    for (const [efeito, arquivo, volume] of EFEITOS) {
       Som.usarPlataforma((audio = audioFalso()));
       efeito();
       await vi.waitFor(() => expect(audio.tocadores[0]?.fonte).toBe(arquivo));
@@ -49,7 +43,7 @@ describe('effects', () => {
     }
   });
 
-  it('a missing file prints "som: " and throws nothing', async () => {
+  it('a file that fails to play prints "som: " and throws nothing', async () => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
     audio.faltando.add('audio/toque.ogg');
     await expect(Som._tocar('toque.ogg')).resolves.toBeUndefined();
@@ -63,6 +57,94 @@ describe('effects', () => {
     await Som._tocar('toque.ogg');
     expect(audio.tocadores).toHaveLength(0);
     expect(aviso).not.toHaveBeenCalled();
+  });
+});
+
+const EFEITOS: [() => void, string, number][] = [
+  [Som.toque, 'audio/toque.ogg', 0.4],
+  [Som.moeda, 'audio/coletar.ogg', 0.7],
+  [Som.compra, 'audio/compra.ogg', 0.7],
+  [Som.erro, 'audio/erro.ogg', 0.4],
+  [Som.fala, 'audio/fala.ogg', 0.18],
+  [Som.derrota, 'audio/derrota.ogg', 0.7],
+  [Som.vitoria, 'audio/vitoria.ogg', 0.7],
+  [Som.construir, 'audio/construir.ogg', 0.7],
+  [Som.fogo, 'audio/fogo.ogg', 0.4],
+  [Som.golpe, 'audio/golpe.ogg', 0.3],
+  [Som.explosao, 'audio/explosao.ogg', 0.5],
+  [Som.flecha, 'audio/flecha.ogg', 0.35],
+  [Som.estrela, 'audio/estrela.ogg', 0.7],
+  [Som.carta, 'audio/concluir.ogg', 0.5],
+  [Som.concluir, 'audio/concluir.ogg', 0.7],
+  [Som.destruir, 'audio/destruir.ogg', 0.6],
+];
+
+describe('packaged files', () => {
+  const so = (enderecos: [string, string][]) => audioFalso({ enderecos: new Map(enderecos) });
+
+  it('an effect plays through the served address of its packaged file', async () => {
+    Som.usarPlataforma((audio = so([['audio/toque.wav', '/assets/toque-9f8e.wav']])));
+    Som.toque();
+    await vi.waitFor(() => expect(audio.tocadores[0]?.fonte).toBe('/assets/toque-9f8e.wav'));
+  });
+
+  it.each([
+    ['an effect', () => Som._tocar('estrela.ogg')],
+    ['the village music', () => Som.atualizarMusica(true)],
+    ['the battle music', () => Som.trilha('batalha')],
+  ])('%s that is not packaged requests nothing and logs no warning or error', async (_, tocar) => {
+    const avisos = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+    const depuracao = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Som.usarPlataforma((audio = so([['audio/toque.wav', '/assets/toque.wav']])));
+    Som.ativo = true;
+    for (let i = 0; i < 3; i++) await tocar();
+    await Som.atualizarMusica(true);
+    expect(audio.tocadores.flatMap((t) => t.chamadas).filter((c) => c.startsWith('tocar'))).toEqual([]);
+    for (const a of avisos) expect(a).not.toHaveBeenCalled();
+    // A developer line once per name, not one per tap.
+    const nomes = depuracao.mock.calls.map((c) => String(c[0]));
+    expect(new Set(nomes).size).toBe(nomes.length);
+  });
+
+  it('skipping an absent effect keeps the four players in turn', async () => {
+    Som.usarPlataforma(
+      (audio = so([
+        ['audio/a.wav', '/a'],
+        ['audio/b.wav', '/b'],
+      ])),
+    );
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await Som._tocar('a.ogg');
+    await Som._tocar('x.ogg');
+    await Som._tocar('b.ogg');
+    expect(audio.tocadores.map((t) => t.fonte)).toEqual(['/a', '/b']);
+  });
+
+  it('an absent battle track silences the village music; the village track then starts afresh', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Som.usarPlataforma((audio = so([['audio/musica_aldeia.wav', '/aldeia']])));
+    await Som.atualizarMusica(true);
+    audio.avancar(4);
+    await Som.trilha('batalha');
+    expect(musica().tocando).toBe(false);
+    await Som.trilha('aldeia');
+    expect(musica().tocando).toBe(true);
+    expect(musica().posicao).toBe(0);
+    expect(musica().chamadas.filter((c) => c.startsWith('tocar'))).toEqual([
+      'tocar /aldeia',
+      'tocar /aldeia',
+    ]);
+  });
+
+  it('this build packages a file for every effect', async () => {
+    const enderecos = audiosEmpacotados();
+    const servidos = new Set(enderecos.values());
+    for (const [efeito, arquivo] of EFEITOS) {
+      Som.usarPlataforma((audio = audioFalso({ enderecos })));
+      efeito();
+      await vi.waitFor(() => expect(audio.tocadores[0]?.fonte, arquivo).not.toBeUndefined());
+      expect(servidos.has(audio.tocadores[0].fonte!), arquivo).toBe(true);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // Sound service: short effects on a pool of players used in turn, and one looping music player
 // that follows the track choice, the player's settings and whether the app is in the foreground.
-// Audio failures (a missing file among them) are printed and never reach the caller.
+// A file that is not packaged is silent and never requested; playback failures are printed and
+// never reach the caller.
 
 import { audioDoNavegador, type PlataformaAudio, type TocadorAudio } from '../plataforma/audio';
 
@@ -22,6 +23,7 @@ export class Som {
 
   private static _plataforma: PlataformaAudio | null = null;
   private static _esperandoGesto = false;
+  private static readonly _ausentesAvisados = new Set<string>();
 
   private static get plataforma(): PlataformaAudio {
     return (Som._plataforma ??= audioDoNavegador());
@@ -40,6 +42,17 @@ export class Som {
     Som.volumeMusica = 0.32;
     Som.trilhaAtual = 'aldeia';
     Som._esperandoGesto = false;
+    Som._ausentesAvisados.clear();
+  }
+
+  /** The served address of a packaged "audio/" file; null (noted once per name) when absent. */
+  private static _endereco(p: PlataformaAudio, arquivo: string): string | null {
+    const endereco = p.endereco(PASTA + arquivo);
+    if (endereco === null && !Som._ausentesAvisados.has(arquivo)) {
+      Som._ausentesAvisados.add(arquivo);
+      console.debug('som: ' + PASTA + arquivo + ' não empacotado');
+    }
+    return endereco;
   }
 
   /** The music volume (the root compares it with the stored setting). */
@@ -98,17 +111,19 @@ export class Som {
     void Som._tocar('destruir.ogg', { volume: 0.6 });
   }
 
-  /** Plays "audio/" + `arquivo` on the next effect player; never throws. */
+  /** Plays "audio/" + `arquivo` on the next effect player when it is packaged; never throws. */
   static async _tocar(arquivo: string, { volume = 0.7 }: { volume?: number } = {}): Promise<void> {
     if (!Som.ligado) return;
     try {
       const p = Som.plataforma;
       // Before the first gesture the browser refuses every sound: skip instead of failing.
       if (!p.liberado()) return;
+      const endereco = Som._endereco(p, arquivo);
+      if (endereco === null) return;
       if (Som._pool.length < TAMANHO_POOL) Som._pool.push(p.criarTocador());
       const tocador = Som._pool[Som.proximo % Som._pool.length];
       Som.proximo += 1;
-      await tocador.tocar(PASTA + arquivo, volume);
+      await tocador.tocar(endereco, volume);
     } catch (e) {
       console.warn('som: ' + String(e));
     }
@@ -154,6 +169,13 @@ export class Som {
         return;
       }
       const arquivo = Som.trilhaAtual === 'batalha' ? 'musica_batalha.ogg' : 'musica_aldeia.ogg';
+      const endereco = Som._endereco(p, arquivo);
+      if (endereco === null) {
+        // An absent track is silence: the other track must not keep playing in its place.
+        Som.tocador?.parar();
+        Som.arquivoMusica = null;
+        return;
+      }
       if (Som.tocador === null) {
         Som.tocador = p.criarTocador();
         Som.tocador.definirRepeticao(true);
@@ -167,7 +189,7 @@ export class Som {
       Som.arquivoMusica = arquivo;
       tocador.parar();
       try {
-        await tocador.tocar(PASTA + arquivo, Som.volumeMusica);
+        await tocador.tocar(endereco, Som.volumeMusica);
       } catch (e) {
         // Nothing is loaded: the next update tries the file again instead of resuming nothing.
         if (Som.arquivoMusica === arquivo) Som.arquivoMusica = null;

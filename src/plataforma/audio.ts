@@ -5,7 +5,7 @@
 // Browsers refuse to start audio before the page's first user gesture, so the platform also says
 // whether audio is unlocked yet and calls back once it is.
 
-import { audiosEmpacotados, enderecoDeAudio } from './audio-empacotado';
+import { audiosEmpacotados, enderecoDeAudio } from './audio_empacotado';
 
 export interface TocadorAudio {
   /** Loads the file at `endereco` and plays it from the start; rejects when it cannot be played. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioFalso, type AudioFalso } from '../plataforma/audio';
-import { audiosEmpacotados } from '../plataforma/audio-empacotado';
+import { audiosEmpacotados } from '../plataforma/audio_empacotado';
 import { Som } from './som';
 
 let audio: AudioFalso;

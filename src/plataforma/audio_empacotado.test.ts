@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enderecoDeAudio } from './audio-empacotado';
+import { enderecoDeAudio } from './audio_empacotado';
 
 describe('enderecoDeAudio', () => {
   const enderecos = new Map([

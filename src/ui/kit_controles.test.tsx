@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarHaptico } from '../plataforma/haptico';
 import { Som } from '../servicos/som';
-import { Botao } from '../widgets/comum_botao';
+import { Botao } from '../widgets/comum';
 import { AbasTacuro, Interruptor } from './kit_abas';
 import { BotaoRedondoUi } from './kit_botao_redondo';
 import { medidasMoldura } from './kit_moldura';

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ArteJogo, type ImagemArte } from '../arte';
 import { fonteMemoria } from '../plataforma/arte-fonte-memoria';
 import { assinaturaChao, faseAgora, hashCenario, mascaraArtesChao, PintorChao } from './cenario';
-import { PecaMapa } from './iso';
-import { aldeiaExemplo, aldeiaPequena } from './mapa_fixture';
-import { GravadorTela } from './tela2d';
+import { PecaMapa } from './mapa/iso';
+import { aldeiaExemplo, aldeiaPequena } from './mapa/fixture';
+import { GravadorTela } from './mapa/tela2d';
 
 /** The hash written directly in 64-bit BigInt arithmetic. */
 function referencia(a: number, b: number, c = 0): number {

@@ -3,12 +3,12 @@
 // comes from the stateless scenery hash, so the same village always looks the same.
 
 import { ArteJogo } from '../arte';
-import { argb, rgba } from './cores';
-import { ARTES_FLORESTA, decoracao, florestaFrente, florestaTras } from './floresta';
-import { hashCenario } from './hash_cenario';
-import { Iso, LADO_CAMPO, type PecaMapa } from './iso';
-import type { Tela2D } from './tela2d';
-import { padrao, tingir } from './tinta';
+import { argb, rgba } from '../base/cor';
+import { ARTES_FLORESTA, decoracao, florestaFrente, florestaTras } from './mapa/floresta';
+import { hashCenario } from './mapa/hash_cenario';
+import { Iso, LADO_CAMPO, type PecaMapa } from './mapa/iso';
+import type { Tela2D } from './mapa/tela2d';
+import { padrao, tingir } from './mapa/tinta';
 
 export { hashCenario };
 /** Short name used throughout the scenery code. */

@@ -10,7 +10,7 @@ import {
   LinhaLista,
   mostrarSnackbar,
 } from '../../ui/estoque_listas';
-import { FaixaAbas } from '../../widgets/comum_paineis';
+import { FaixaAbas } from '../../widgets/comum';
 import { Interruptor } from '../../ui/kit_abas';
 import { useTextoGaleria, type SecaoGaleria, type TextoGaleria } from '../contexto';
 import { Amostra, Grupo } from '../partes';

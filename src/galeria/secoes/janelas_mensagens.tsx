@@ -12,17 +12,18 @@ import {
 } from '../../ui/kit_janelas';
 import { vooDeRecursos, useAlvoVoo } from '../../ui/kit_voo';
 import { depoisDe, useJanela, type ContextoTela, type Janela } from '../../ui/pilha';
-import { Botao } from '../../widgets/comum_botao';
-import { CabecalhoFolha } from '../../widgets/comum_paineis';
 import {
   abrirFolha,
+  Botao,
+  CabecalhoFolha,
   Carregador,
   Carregando,
+  confirmarGastoFaiscas,
   EstadoVazio,
   mostrarErro,
+  mostrarRecompensa,
   toast,
-} from '../../widgets/comum_mensagens';
-import { confirmarGastoFaiscas, mostrarRecompensa } from '../../widgets/comum_recompensa';
+} from '../../widgets/comum';
 import { FestaCampo, festaNaAldeia } from '../../widgets/festa';
 import { useGaleria, useTextoGaleria, type SecaoGaleria, type TextoGaleria } from '../contexto';
 import { Amostra, Grupo } from '../partes';

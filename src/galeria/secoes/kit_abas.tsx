@@ -4,7 +4,7 @@ import { useTextoGaleria, type TextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
 import { AbasTacuro, IndicadorAba, Interruptor } from '../../ui/kit_abas';
 import { tamanhoTexto } from '../../ui/kit_cor';
-import { FaixaAbas } from '../../widgets/comum_paineis';
+import { FaixaAbas } from '../../widgets/comum';
 import { ComArteDoKit, Palco } from './kit_partes';
 
 const ABAS: [string, TextoGaleria][] = [

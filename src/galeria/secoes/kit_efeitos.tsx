@@ -14,8 +14,7 @@ import {
 } from '../../ui/kit_efeitos';
 import { Ficha } from '../../ui/kit_moldura';
 import { TextoContorno } from '../../ui/kit_texto';
-import { Botao } from '../../widgets/comum_botao';
-import { formatarNumero } from '../../widgets/comum_formato';
+import { Botao, formatarNumero } from '../../widgets/comum';
 import { ComArteDoKit, Palco } from './kit_partes';
 
 const ESTILO_NUMERO = {

@@ -1,16 +1,16 @@
 // Panels, the sheet header, the wooden frame of a standard tab bar and the rarity badge.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { IconeTacuro } from '../ui/icones';
-import { css, misturar, tamanhoTexto } from '../ui/kit_cor';
-import { Ficha, PlacaTitulo, recuoCss, type Recuo } from '../ui/kit_moldura';
-import { EncaixeLinha } from '../ui/kit_texto';
-import { useTextosKit } from '../ui/kit_textos';
-import { useTextura } from '../ui/kit_textura';
-import { useJanela } from '../ui/pilha';
-import { Arte } from '../ui/arte_controles';
-import { formatarNumero } from './comum_formato';
-import { arteDaRecompensa, textoDaRecompensa, type ItemRecompensa } from './comum_recompensa';
+import { IconeTacuro } from '../../ui/icones';
+import { css, misturar, tamanhoTexto } from '../../ui/kit_cor';
+import { Ficha, PlacaTitulo, recuoCss, type Recuo } from '../../ui/kit_moldura';
+import { EncaixeLinha } from '../../ui/kit_texto';
+import { useTextosKit } from '../../ui/kit_textos';
+import { useTextura } from '../../ui/kit_textura';
+import { useJanela } from '../../ui/pilha';
+import { Arte } from '../../ui/arte_controles';
+import { formatarNumero } from './formato';
+import { arteDaRecompensa, textoDaRecompensa, type ItemRecompensa } from './recompensa';
 
 export const COR_PAPEL = 0xfffffbf2;
 

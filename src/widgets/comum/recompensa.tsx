@@ -2,22 +2,22 @@
 // functions that turn a reward item into its label and its art.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Textos } from '../l10n/textos';
-import { Som } from '../servicos/som';
-import { useControlador } from '../ui/animacao';
-import { Arte } from '../ui/arte_controles';
-import { IconeTacuro } from '../ui/icones';
-import { css } from '../ui/kit_cor';
-import { geradorSemeado, PuloEntrada, RaiosDeLuz } from '../ui/kit_efeitos';
-import { abrirDialogo, abrirJanela } from '../ui/kit_janelas';
-import { PlacaTitulo } from '../ui/kit_moldura';
-import { TextoContorno } from '../ui/kit_texto';
-import { useTextosKit } from '../ui/kit_textos';
-import { useMovimentoReduzido } from '../ui/movimento';
-import type { ContextoTela, Janela } from '../ui/pilha';
-import { Botao } from './comum_botao';
-import { formatarNumero } from './comum_formato';
-import './comum_recompensa.css';
+import { Textos } from '../../l10n/textos';
+import { Som } from '../../servicos/som';
+import { useControlador } from '../../ui/animacao';
+import { Arte } from '../../ui/arte_controles';
+import { IconeTacuro } from '../../ui/icones';
+import { css } from '../../ui/kit_cor';
+import { geradorSemeado, PuloEntrada, RaiosDeLuz } from '../../ui/kit_efeitos';
+import { abrirDialogo, abrirJanela } from '../../ui/kit_janelas';
+import { PlacaTitulo } from '../../ui/kit_moldura';
+import { TextoContorno } from '../../ui/kit_texto';
+import { useTextosKit } from '../../ui/kit_textos';
+import { useMovimentoReduzido } from '../../ui/movimento';
+import type { ContextoTela, Janela } from '../../ui/pilha';
+import { Botao } from './botao';
+import { formatarNumero } from './formato';
+import './recompensa.css';
 
 /** A reward item as the server sends it: {"tipo", "qtd", "id"}. */
 export type ItemRecompensa = Readonly<Record<string, unknown>>;

@@ -2,12 +2,12 @@
 // five colour styles, two sizes, a busy spinner and a grey disabled look.
 
 import type { CSSProperties } from 'react';
-import { Arte } from '../ui/arte_controles';
-import { IconeTacuro } from '../ui/icones';
-import { BrasaGirando } from '../ui/kit_efeitos';
-import { css, tamanhoTexto } from '../ui/kit_cor';
-import { usePressao } from '../ui/kit_pressionavel';
-import { EncaixeLinha, TextoContorno } from '../ui/kit_texto';
+import { Arte } from '../../ui/arte_controles';
+import { IconeTacuro } from '../../ui/icones';
+import { BrasaGirando } from '../../ui/kit_efeitos';
+import { css, tamanhoTexto } from '../../ui/kit_cor';
+import { usePressao } from '../../ui/kit_pressionavel';
+import { EncaixeLinha, TextoContorno } from '../../ui/kit_texto';
 
 export const EstiloBotao = {
   rosa: 'rosa',

@@ -3,14 +3,14 @@
 // hit-point bars, effects and the day-phase light. A host builds a new painter whenever its own
 // state changes; between rebuilds every frame animates from the time it is handed.
 
-import { ArteJogo, type ImagemArte } from '../arte';
+import { ArteJogo, type ImagemArte } from '../../arte';
 import { Ambiente } from './ambiente';
-import { faseAgora, losango, type FaseDia, type TamanhoMundo } from './cenario';
-import { argb, rgba } from './cores';
+import { faseAgora, losango, type FaseDia, type TamanhoMundo } from '../cenario';
+import { argb, rgba } from '../../base/cor';
 import { arbusto } from './floresta';
 import { desenharForma, escalaFormas } from './formas';
 import { Iso, LADO_CAMPO, mod, VIDA_EFEITO_MS, type EfeitoMapa, type PecaMapa } from './iso';
-import { alturaFigura, tierDe } from './mapa_iso';
+import { alturaFigura, tierDe } from '../mapa_iso';
 import type { Tela2D } from './tela2d';
 
 const TAU = Math.PI * 2;

@@ -14,9 +14,9 @@ import {
   type PointerEvent as EventoPonteiro,
   type Ref,
 } from 'react';
-import { ArteJogo } from '../arte';
-import { Textos } from '../l10n/textos';
-import { usePaginaVisivel } from '../ui/movimento';
+import { ArteJogo } from '../../arte';
+import { Textos } from '../../l10n/textos';
+import { usePaginaVisivel } from '../../ui/movimento';
 import {
   cameraEscala,
   cameraPadrao,
@@ -29,11 +29,11 @@ import {
   mundoDe,
   type Camera,
 } from './camera';
-import { ARTES_CHAO, assinaturaChao, mascaraArtesChao, PintorChao } from './cenario';
+import { ARTES_CHAO, assinaturaChao, mascaraArtesChao, PintorChao } from '../cenario';
 import { ALTURA_MUNDO, Iso, LARGURA_MUNDO } from './iso';
-import type { PintorMapa } from './pintor_mapa';
+import type { PintorMapa } from './pintor';
 import type { Tela2D } from './tela2d';
-import './visor_mapa.css';
+import './visor.css';
 
 /** Told once per display frame, before the map paints, with the frame's wall-clock time. */
 export class RelogioMapa {

@@ -70,4 +70,35 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The map and its painters draw what they are handed: no store, screens, services,
+    // development pages or stand-in server.
+    files: ['src/widgets/mapa/**/*.{ts,tsx}', 'src/widgets/mapa_iso.ts', 'src/widgets/cenario.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/estado', '**/estado/**', '**/estado.ts'],
+              message: 'The map knows no store: the host hands it what to draw.',
+            },
+            { group: ['**/telas', '**/telas/**'], message: 'The map knows no screen.' },
+            {
+              group: ['**/servicos', '**/servicos/**'],
+              message: 'The map reaches no service; the host wires them.',
+            },
+            {
+              group: ['**/galeria', '**/galeria/**', '**/dev', '**/dev/**'],
+              message: 'Only the root imports the development pages.',
+            },
+            {
+              group: ['**/servidor-local', '**/servidor-local/**'],
+              message: 'App code never imports the stand-in server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

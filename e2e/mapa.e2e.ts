@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { caixaAldeia, cameraPadrao, escalaMinima, type Camera } from '../src/widgets/camera';
-import { Iso } from '../src/widgets/iso';
-import { aldeiaExemplo } from '../src/widgets/mapa_fixture';
+import { caixaAldeia, cameraPadrao, escalaMinima, type Camera } from '../src/widgets/mapa/camera';
+import { Iso } from '../src/widgets/mapa/iso';
+import { aldeiaExemplo } from '../src/widgets/mapa/fixture';
 
 // The map's development page: the sample village in the map view on a phone-sized page, on a
 // clock that moves only when told, so that every run paints the same frames.

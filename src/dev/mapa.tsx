@@ -10,11 +10,11 @@ import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
 import type { FaseDia } from '../widgets/cenario';
-import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/iso';
-import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa_fixture';
-import { PintorMapa, type BatalhaMapa } from '../widgets/pintor_mapa';
-import { GravadorTela } from '../widgets/tela2d';
-import { cobrirMapa, VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/visor_mapa';
+import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/mapa/iso';
+import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa/fixture';
+import { PintorMapa, type BatalhaMapa } from '../widgets/mapa/pintor';
+import { GravadorTela } from '../widgets/mapa/tela2d';
+import { cobrirMapa, VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/mapa/visor';
 
 /** The ghost of the placement mode: a barracks over the wall ring, which does not fit. */
 const fantasma = new PecaMapa({ id: 999, tipo: 'quartel', nivel: 1, x: 19, y: 26, w: 3, h: 3 });

@@ -9,8 +9,8 @@ import {
   pintarBarra,
   proximaDica,
   TelaCarregamento,
-  type Pincel,
 } from './carregamento';
+import { GravadorTela } from '../widgets/mapa/tela2d';
 
 afterEach(() => {
   cleanup();
@@ -50,8 +50,8 @@ describe('ember bar values', () => {
 
   it('draws a fill narrower than the track height as a circle of that diameter', () => {
     // 60 wide: the track is 54, 4 % of it is 2.2, well under the track height of 20.
-    expect(pintarBarra(gravador(), 60, 36, 0.04, 0)).toBe(20);
-    expect(pintarBarra(gravador(), 600, 36, 0.5, 0)).toBe(297);
+    expect(pintarBarra(new GravadorTela(), 60, 36, 0.04, 0)).toBe(20);
+    expect(pintarBarra(new GravadorTela(), 600, 36, 0.5, 0)).toBe(297);
   });
 });
 
@@ -99,23 +99,3 @@ describe('tips and scenes', () => {
     expect(versao.textContent).toMatch(/^v\d+\.\d+\.\d+/);
   });
 });
-
-/** A 2D context that only records enough to run the painter. */
-function gravador(): Pincel {
-  const nada = () => {};
-  return {
-    beginPath: nada,
-    moveTo: nada,
-    lineTo: nada,
-    arcTo: nada,
-    arc: nada,
-    closePath: nada,
-    fill: nada,
-    rect: nada,
-    clip: nada,
-    save: nada,
-    restore: nada,
-    createLinearGradient: () => ({ addColorStop: nada }) as unknown as CanvasGradient,
-    fillStyle: '',
-  };
-}

@@ -11,6 +11,7 @@ import { Arte, SpriteTacuro, useCatalogoArte } from '../ui/arte_controles';
 import * as kit from '../ui/kit';
 import { useMovimentoReduzido } from '../ui/movimento';
 import * as comum from '../widgets/comum';
+import type { Tela2D } from '../widgets/mapa/tela2d';
 import { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada_arte';
 import './carregamento.css';
 
@@ -49,24 +50,7 @@ export function cenaDeFundo(cena: string): 'noite' | 'entardecer' {
   return cena === 'load_cerco' || cena === 'load_batalha' ? 'noite' : 'entardecer';
 }
 
-/** What `pintarBarra` needs of a 2D context (a recorder stands in for it in tests). */
-export type Pincel = Pick<
-  CanvasRenderingContext2D,
-  | 'beginPath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'arcTo'
-  | 'arc'
-  | 'closePath'
-  | 'fill'
-  | 'rect'
-  | 'clip'
-  | 'save'
-  | 'restore'
-  | 'createLinearGradient'
-> & { fillStyle: CanvasRenderingContext2D['fillStyle'] };
-
-function caminhoArredondado(c: Pincel, x: number, y: number, w: number, h: number, r: number): void {
+function caminhoArredondado(c: Tela2D, x: number, y: number, w: number, h: number, r: number): void {
   const raio = Math.max(0, Math.min(r, w / 2, h / 2));
   c.beginPath();
   c.moveTo(x + raio, y);
@@ -87,7 +71,7 @@ function caminhoArredondado(c: Pincel, x: number, y: number, w: number, h: numbe
  * at the fill's head. Returns the fill's width.
  */
 export function pintarBarra(
-  c: Pincel,
+  c: Tela2D,
   W: number,
   H: number,
   fracao: number,

@@ -8,9 +8,7 @@ import { Textos, useTextos } from '../l10n/textos';
 import { Novidades } from '../servicos/novidades';
 import { abrirDialogo } from '../ui/kit';
 import { useContextoTela, type ContextoTela, type Janela } from '../ui/pilha';
-import { Botao } from '../widgets/comum_botao';
-import { abrirFolha, EstadoVazio } from '../widgets/comum_mensagens';
-import { CabecalhoFolha } from '../widgets/comum_paineis';
+import { abrirFolha, Botao, CabecalhoFolha, EstadoVazio } from '../widgets/comum';
 import { TarjaAtualizacao } from './atualizador_folha';
 import './shell.css';
 

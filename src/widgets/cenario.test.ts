@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArteJogo, type ImagemArte } from '../arte';
 import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
-import { assinaturaChao, faseAgora, hashCenario, mascaraArtesChao, PintorChao } from './cenario';
-import { PecaMapa } from './iso';
-import { aldeiaExemplo, aldeiaPequena } from './mapa_fixture';
-import { GravadorTela } from './tela2d';
+import { geradorSemeado } from '../base/aleatorio';
+import { assinaturaChao, faseAgora, hashCenario, mascaraArtesChao } from './cenario';
+import { PecaMapa } from './mapa/iso';
+import { aldeiaPequena } from './mapa/fixture';
 
 /** The hash written directly in 64-bit BigInt arithmetic. */
 function referencia(a: number, b: number, c = 0): number {
@@ -15,20 +15,9 @@ function referencia(a: number, b: number, c = 0): number {
   return Number((n ^ (n >> 16n)) & 0xffffffn) / 16777215;
 }
 
-function mulberry32(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('scenery hash', () => {
   it('matches 64-bit wrap-around arithmetic exactly, for small, negative and huge arguments', () => {
-    const r = mulberry32(20240611);
+    const r = geradorSemeado(20240611);
     const escalas = [50, 1000, 2 ** 31, 2 ** 40, 2 ** 52];
     for (let i = 0; i < 10_000; i++) {
       const e = escalas[i % escalas.length];
@@ -98,54 +87,8 @@ describe('assinaturaChao', () => {
   });
 });
 
-function gravarChao(pecas: readonly PecaMapa[], noite: boolean): GravadorTela {
-  const g = new GravadorTela();
-  new PintorChao(noite, 0, pecas, assinaturaChao(pecas)).paint(g, { w: 3200, h: 2460 });
-  return g;
-}
-
-describe('PintorChao', () => {
+describe('mascaraArtesChao', () => {
   afterEach(() => ArteJogo.usarFonte(fonteMemoria({ arquivos: {} })));
-
-  it('draws the sample village the same way every time, by day and by night', () => {
-    const dia = gravarChao(aldeiaExemplo(), false);
-    const noite = gravarChao(aldeiaExemplo(), true);
-    expect(gravarChao(aldeiaExemplo(), false).hash()).toBe(dia.hash());
-    expect({ hash: dia.hash(), desenhos: dia.desenhos }).toEqual({ hash: 'd02ebc69', desenhos: 5947 });
-    expect({ hash: noite.hash(), desenhos: noite.desenhos }).toEqual({ hash: 'be2ec8f2', desenhos: 5947 });
-    // Night changes colours only: the same calls in the same order.
-    const ops = (g: GravadorTela) =>
-      g.log.filter((l) => !/^(fillStyle|strokeStyle)=/.test(l) && !l.startsWith('lin(')).join('\n');
-    expect(ops(noite)).toBe(ops(dia));
-  });
-
-  it('a hidden trap leaves no trace on the ground', () => {
-    const sem = aldeiaExemplo().filter((p) => !p.oculta);
-    const com = [
-      ...sem,
-      new PecaMapa({ id: 99, tipo: 'armadilha', nivel: 1, x: 7, y: 31, w: 1, h: 1, oculta: true }),
-    ];
-    expect(gravarChao(com, false).log).toEqual(gravarChao(sem, false).log);
-  });
-
-  it('a hidden bastion gets no trails', () => {
-    const pecas = aldeiaPequena().map((p) =>
-      p.tipo === 'bastiao' ? new PecaMapa({ ...p, oculta: true }) : p,
-    );
-    const trilhas = (g: GravadorTela) => g.log.filter((l) => l === 'filter=blur(4px)').length;
-    expect(trilhas(gravarChao(aldeiaPequena(), false))).toBe(1);
-    expect(trilhas(gravarChao(pecas, false))).toBe(0);
-  });
-
-  it('repaints only when the night flag, the art or the signature change', () => {
-    const pecas = aldeiaPequena();
-    const p = new PintorChao(false, 0, pecas, assinaturaChao(pecas));
-    expect(new PintorChao(false, 0, [...pecas], assinaturaChao(pecas)).shouldRepaint(p)).toBe(false);
-    expect(new PintorChao(true, 0, pecas, assinaturaChao(pecas)).shouldRepaint(p)).toBe(true);
-    expect(new PintorChao(false, 4, pecas, assinaturaChao(pecas)).shouldRepaint(p)).toBe(true);
-    expect(new PintorChao(false, 0, pecas, 1).shouldRepaint(p)).toBe(true);
-    expect(p.shouldRepaint(null)).toBe(true);
-  });
 
   it('every ground art that decodes changes the art mask, so late art repaints the ground', async () => {
     const arquivos: Record<string, string> = {};

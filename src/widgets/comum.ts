@@ -1,9 +1,9 @@
 // Shared controls and helpers of every sheet and screen: import as
 // `import * as comum from '../widgets/comum'`.
 
-export { formatarNumero, alturaGrade } from './comum_formato';
-export { Botao, EstiloBotao, ESTILOS_BOTAO, CORES_BOTAO, textoEstiloBotao } from './comum_botao';
-export type { BotaoProps } from './comum_botao';
+export { formatarNumero, alturaGrade } from './comum/formato';
+export { Botao, EstiloBotao, ESTILOS_BOTAO, CORES_BOTAO, textoEstiloBotao } from './comum/botao';
+export type { BotaoProps } from './comum/botao';
 export {
   Painel,
   CabecalhoFolha,
@@ -13,8 +13,8 @@ export {
   textoDoChip,
   RARIDADES,
   COR_PAPEL,
-} from './comum_paineis';
-export type { PainelProps } from './comum_paineis';
+} from './comum/paineis';
+export type { PainelProps } from './comum/paineis';
 export { FundoCamadas, nomesDasCamadas, deslocamentoCamada } from './fundo_camadas';
 export type { FundoCamadasProps } from './fundo_camadas';
 export {
@@ -25,8 +25,8 @@ export {
   mostrarErro,
   abrirFolha,
   codigoDaFalha,
-} from './comum_mensagens';
-export type { CarregadorProps, EstadoVazioProps } from './comum_mensagens';
+} from './comum/mensagens';
+export type { CarregadorProps, EstadoVazioProps } from './comum/mensagens';
 export {
   mostrarRecompensa,
   confirmarGastoFaiscas,
@@ -35,5 +35,5 @@ export {
   linhaAntesDepois,
   _somar,
   _chaveSaldo,
-} from './comum_recompensa';
-export type { ItemRecompensa, Saldos } from './comum_recompensa';
+} from './comum/recompensa';
+export type { ItemRecompensa, Saldos } from './comum/recompensa';

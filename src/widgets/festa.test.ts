@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FolhaAtlas } from '../arte';
 import { pintarLuzes, quadroDoSprite } from './festa';
+import { GravadorTela } from './mapa/tela2d';
 
-/** A 2D context that only counts what is drawn. */
-function contexto() {
-  const n = { fill: 0, drawImage: 0 };
-  const ctx = new Proxy(
-    {},
-    {
-      get: (_, nome: string) => (nome in n ? () => void n[nome as keyof typeof n]++ : () => {}),
-      set: () => true,
-    },
-  ) as unknown as CanvasRenderingContext2D;
-  return { ctx, n };
+/** The fills and images the recorder saw. */
+function contados(g: GravadorTela): { fill: number; drawImage: number } {
+  const c = g.contagem();
+  return { fill: c.fill ?? 0, drawImage: c.drawImage ?? 0 };
 }
 
 function folha(quadros: number): FolhaAtlas {
@@ -34,9 +28,9 @@ describe('the celebration lights', () => {
     ['festive', true, 5, 36],
     ['defeat', false, 3, 12],
   ])('the %s look draws its sprites and particles', (_, festa, sprites, particulas) => {
-    const { ctx, n } = contexto();
+    const ctx = new GravadorTela();
     pintarLuzes(ctx, 400, 300, 0.3, festa, folha(8), imagem);
-    expect(n).toEqual({ drawImage: sprites, fill: particulas });
+    expect(contados(ctx)).toEqual({ drawImage: sprites, fill: particulas });
   });
 
   it('a sheet with no frames, or no decoded image yet, leaves only the particles', () => {
@@ -45,9 +39,9 @@ describe('the celebration lights', () => {
       [folha(8), null],
       [undefined, imagem],
     ] as const) {
-      const { ctx, n } = contexto();
+      const ctx = new GravadorTela();
       pintarLuzes(ctx, 400, 300, 0.5, true, f, im);
-      expect(n).toEqual({ drawImage: 0, fill: 36 });
+      expect(contados(ctx)).toEqual({ drawImage: 0, fill: 36 });
     }
   });
 

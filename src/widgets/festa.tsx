@@ -8,6 +8,7 @@ import { useVersaoArte } from '../ui/arte_controles';
 import { corCssKit as css } from '../ui/kit';
 import { movimentoReduzido, useMovimentoReduzido, usePaginaVisivel } from '../ui/movimento';
 import { depoisDe, pilha, useCoberta, type ContextoTela } from '../ui/pilha';
+import type { Tela2D } from './mapa/tela2d';
 import './festa.css';
 
 const CICLO = 3200;
@@ -55,7 +56,7 @@ const BRILHO = [
 
 /** Paints the lights at loop value v over a W × H area. */
 export function pintarLuzes(
-  ctx: CanvasRenderingContext2D,
+  ctx: Tela2D,
   w: number,
   h: number,
   v: number,

@@ -1,6 +1,6 @@
 // Map lookups shared with the screens: the art list decoded at start-up, the art of a building
 // type at a level, and the height of a troop's figure. The map view and painter live beside it
-// (visor_mapa.tsx, pintor_mapa.ts).
+// (mapa/visor.tsx, mapa/pintor.ts).
 
 const PREDIOS_EM_NIVEIS = [
   'bastiao',

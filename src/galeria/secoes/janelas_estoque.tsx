@@ -16,7 +16,7 @@ import {
   mostrarSnackbar,
   Interruptor,
 } from '../../ui/kit';
-import { FaixaAbas } from '../../widgets/comum_paineis';
+import { FaixaAbas } from '../../widgets/comum';
 import { useTextoGaleria, type SecaoGaleria, type TextoGaleria } from '../contexto';
 import { Amostra, Grupo } from '../partes';
 import { useContextoGaleria } from './janelas_mensagens';

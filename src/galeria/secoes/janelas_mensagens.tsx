@@ -13,17 +13,18 @@ import {
   useAlvoVoo,
 } from '../../ui/kit';
 import { depoisDe, useJanela, type ContextoTela, type Janela } from '../../ui/pilha';
-import { Botao } from '../../widgets/comum_botao';
-import { CabecalhoFolha } from '../../widgets/comum_paineis';
 import {
   abrirFolha,
+  Botao,
+  CabecalhoFolha,
   Carregador,
   Carregando,
+  confirmarGastoFaiscas,
   EstadoVazio,
   mostrarErro,
+  mostrarRecompensa,
   toast,
-} from '../../widgets/comum_mensagens';
-import { confirmarGastoFaiscas, mostrarRecompensa } from '../../widgets/comum_recompensa';
+} from '../../widgets/comum';
 import { FestaCampo, festaNaAldeia } from '../../widgets/festa';
 import { useGaleria, useTextoGaleria, type SecaoGaleria, type TextoGaleria } from '../contexto';
 import { Amostra, Grupo } from '../partes';

@@ -3,7 +3,7 @@ import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria, type TextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
 import { AbasTacuro, IndicadorAba, Interruptor, tamanhoTexto } from '../../ui/kit';
-import { FaixaAbas } from '../../widgets/comum_paineis';
+import { FaixaAbas } from '../../widgets/comum';
 import { ComArteDoKit, Palco } from './kit_partes';
 
 const ABAS: [string, TextoGaleria][] = [

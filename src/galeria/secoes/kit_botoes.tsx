@@ -3,7 +3,7 @@ import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
 import { PressaoForcada } from '../../ui/kit';
-import { Botao, ESTILOS_BOTAO, type EstiloBotao } from '../../widgets/comum_botao';
+import { Botao, ESTILOS_BOTAO, type EstiloBotao } from '../../widgets/comum';
 import { ComArteDoKit } from './kit_partes';
 
 const T = {

@@ -14,8 +14,8 @@ import {
   Ficha,
   TextoContorno,
 } from '../../ui/kit';
-import { Botao } from '../../widgets/comum_botao';
-import { formatarNumero } from '../../widgets/comum_formato';
+import { Botao } from '../../widgets/comum';
+import { formatarNumero } from '../../widgets/comum';
 import { ComArteDoKit, Palco } from './kit_partes';
 
 const ESTILO_NUMERO = {

@@ -1,8 +1,7 @@
 import type { SecaoGaleria } from '../contexto';
 import { useTextoGaleria } from '../contexto';
 import { Grupo } from '../partes';
-import { CabecalhoFolha, LinhaRecompensas, Painel, SeloRaridade } from '../../widgets/comum_paineis';
-import { formatarNumero } from '../../widgets/comum_formato';
+import { CabecalhoFolha, formatarNumero, LinhaRecompensas, Painel, SeloRaridade } from '../../widgets/comum';
 import { ComArteDoKit, Palco } from './kit_partes';
 
 const NUMEROS = [

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarHaptico } from '../../plataforma/haptico';
-import { Botao } from '../../widgets/comum_botao';
+import { Botao } from '../../widgets/comum';
 import { AbasTacuro, Interruptor } from './abas';
 import { BotaoRedondoUi } from './botao_redondo';
 import { medidasMoldura } from './moldura';

@@ -2,11 +2,11 @@
 // functions that turn a reward item into its label and its art.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Textos } from '../l10n/textos';
-import { Som } from '../servicos/som';
-import { useControlador } from '../ui/animacao';
-import { Arte } from '../ui/arte_controles';
-import { IconeTacuro } from '../ui/icones';
+import { Textos } from '../../l10n/textos';
+import { Som } from '../../servicos/som';
+import { useControlador } from '../../ui/animacao';
+import { Arte } from '../../ui/arte_controles';
+import { IconeTacuro } from '../../ui/icones';
 import {
   corCssKit as css,
   geradorSemeado,
@@ -17,12 +17,12 @@ import {
   PlacaTitulo,
   TextoContorno,
   useTextosKit,
-} from '../ui/kit';
-import { useMovimentoReduzido } from '../ui/movimento';
-import type { ContextoTela, Janela } from '../ui/pilha';
-import { Botao } from './comum_botao';
-import { formatarNumero } from './comum_formato';
-import './comum_recompensa.css';
+} from '../../ui/kit';
+import { useMovimentoReduzido } from '../../ui/movimento';
+import type { ContextoTela, Janela } from '../../ui/pilha';
+import { Botao } from './botao';
+import { formatarNumero } from './formato';
+import './recompensa.css';
 
 /** A reward item as the server sends it: {"tipo", "qtd", "id"}. */
 export type ItemRecompensa = Readonly<Record<string, unknown>>;

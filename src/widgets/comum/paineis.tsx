@@ -1,7 +1,7 @@
 // Panels, the sheet header, the wooden frame of a standard tab bar and the rarity badge.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { IconeTacuro } from '../ui/icones';
+import { IconeTacuro } from '../../ui/icones';
 import {
   corCssKit as css,
   misturar,
@@ -13,11 +13,11 @@ import {
   EncaixeLinha,
   useTextosKit,
   useTextura,
-} from '../ui/kit';
-import { useJanela } from '../ui/pilha';
-import { Arte } from '../ui/arte_controles';
-import { formatarNumero } from './comum_formato';
-import { arteDaRecompensa, textoDaRecompensa, type ItemRecompensa } from './comum_recompensa';
+} from '../../ui/kit';
+import { useJanela } from '../../ui/pilha';
+import { Arte } from '../../ui/arte_controles';
+import { formatarNumero } from './formato';
+import { arteDaRecompensa, textoDaRecompensa, type ItemRecompensa } from './recompensa';
 
 export const COR_PAPEL = 0xfffffbf2;
 

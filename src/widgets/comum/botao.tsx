@@ -2,8 +2,8 @@
 // five colour styles, two sizes, a busy spinner and a grey disabled look.
 
 import type { CSSProperties } from 'react';
-import { Arte } from '../ui/arte_controles';
-import { IconeTacuro } from '../ui/icones';
+import { Arte } from '../../ui/arte_controles';
+import { IconeTacuro } from '../../ui/icones';
 import {
   BrasaGirando,
   corCssKit as css,
@@ -11,7 +11,7 @@ import {
   usePressao,
   EncaixeLinha,
   TextoContorno,
-} from '../ui/kit';
+} from '../../ui/kit';
 
 export const EstiloBotao = {
   rosa: 'rosa',

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Textos } from '../l10n/textos';
-import {
-  _chaveSaldo,
-  _somar,
-  arteDaRecompensa,
-  linhaAntesDepois,
-  textoDaRecompensa,
-} from './comum_recompensa';
+import { Textos } from '../../l10n/textos';
+import { _chaveSaldo, _somar, arteDaRecompensa, linhaAntesDepois, textoDaRecompensa } from './recompensa';
 
 const en = Textos.de('en');
 

@@ -2,14 +2,14 @@
 // retry button, the empty-state panel, the toast, the error toast and the one way sheets open.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiErro } from '../api';
-import { Textos } from '../l10n/textos';
-import { Som } from '../servicos/som';
-import { Arte } from '../ui/arte_controles';
-import { BrasaGirando, abrirJanela, avisoTacuro, useTextosKit } from '../ui/kit';
-import type { Construtor, ContextoTela } from '../ui/pilha';
-import { Botao } from './comum_botao';
-import './comum_mensagens.css';
+import { ApiErro } from '../../api';
+import { Textos } from '../../l10n/textos';
+import { Som } from '../../servicos/som';
+import { Arte } from '../../ui/arte_controles';
+import { BrasaGirando, abrirJanela, avisoTacuro, useTextosKit } from '../../ui/kit';
+import type { Construtor, ContextoTela } from '../../ui/pilha';
+import { Botao } from './botao';
+import './mensagens.css';
 
 /** Any failure that is not a server error has no text of its own: it gets the generic one. */
 const CODIGO_SEM_TEXTO = 'erro';

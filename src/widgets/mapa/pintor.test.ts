@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EfeitoMapa, PecaMapa } from './iso';
-import { aldeiaExemplo } from './mapa_fixture';
-import { chavePeca, listaProfundidade, PintorMapa, type BatalhaMapa, type TropaMapa } from './pintor_mapa';
+import { aldeiaExemplo } from './fixture';
+import { chavePeca, listaProfundidade, PintorMapa, type BatalhaMapa, type TropaMapa } from './pintor';
 import { GravadorTela } from './tela2d';
 
 const MUNDO = { w: 3200, h: 2460 };

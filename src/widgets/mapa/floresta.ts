@@ -1,8 +1,8 @@
 // The forest ring around the field (behind it and in front of the cliff), the hedge along the back
 // edges and the small decorations on free tiles. Part of the ground: drawn only when it repaints.
 
-import { ArteJogo, type ImagemArte } from '../arte';
-import { argb } from './cores';
+import { ArteJogo, type ImagemArte } from '../../arte';
+import { argb } from '../../base/cor';
 import { hashCenario as _h } from './hash_cenario';
 import { arredondar, Iso, LADO_CAMPO, mod, type PecaMapa } from './iso';
 import type { Tela2D } from './tela2d';

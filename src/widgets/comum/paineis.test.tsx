@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LinhaRecompensas, Painel, SeloRaridade } from './comum_paineis';
+import { LinhaRecompensas, Painel, SeloRaridade } from './paineis';
 
 beforeEach(() => {
   document.documentElement.lang = 'en';

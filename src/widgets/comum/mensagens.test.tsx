@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiErro } from '../api';
-import { Textos } from '../l10n/textos';
-import { Som } from '../servicos/som';
-import { avisoAtual } from '../ui/kit';
-import { relogio } from '../ui/movimento';
-import { pilha, PilhaTacuro } from '../ui/pilha';
-import { Carregador, mostrarErro, toast } from './comum_mensagens';
+import { ApiErro } from '../../api';
+import { Textos } from '../../l10n/textos';
+import { Som } from '../../servicos/som';
+import { avisoAtual } from '../../ui/kit';
+import { relogio } from '../../ui/movimento';
+import { pilha, PilhaTacuro } from '../../ui/pilha';
+import { Carregador, mostrarErro, toast } from './mensagens';
 
 const en = Textos.de('en');
 const ctx = { jogo: { lingua: 'en', addListener() {}, removeListener() {} } };

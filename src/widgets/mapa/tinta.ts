@@ -1,8 +1,8 @@
 // Tinted and tiled art for the painters. Canvas 2D has no colour filters, so a tinted copy of an
 // image is made once on a scratch canvas and kept.
 
-import type { ImagemArte } from '../arte';
-import { argb } from './cores';
+import type { ImagemArte } from '../../arte';
+import { argb } from '../../base/cor';
 import type { Tela2D } from './tela2d';
 
 function novaSuperficie(w: number, h: number): OffscreenCanvas | null {

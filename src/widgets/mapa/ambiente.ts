@@ -1,8 +1,8 @@
 // Life over the map and the light of the day phase. Everything is a pure function of the wall
 // clock and the scenery hash: nothing is kept between frames.
 
-import { argb, rgba } from './cores';
-import type { FaseDia, TamanhoMundo } from './cenario';
+import { argb, rgba } from '../../base/cor';
+import type { FaseDia, TamanhoMundo } from '../cenario';
 import { Iso, type PecaMapa } from './iso';
 import type { Tela2D } from './tela2d';
 

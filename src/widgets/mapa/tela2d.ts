@@ -1,5 +1,6 @@
-// The drawing surface that map painters draw on: the part of the canvas 2D context they use, so a
-// recorder can stand in for it in unit tests and in the benchmark's call count.
+// The drawing surface that painters draw on (the map's and every other canvas drawing that wants
+// tests): the part of the canvas 2D context they use, so a recorder can stand in for it in unit
+// tests and in the benchmark's call count.
 
 export type Tela2D = Pick<
   CanvasRenderingContext2D,
@@ -18,12 +19,14 @@ export type Tela2D = Pick<
   | 'quadraticCurveTo'
   | 'bezierCurveTo'
   | 'arc'
+  | 'arcTo'
   | 'ellipse'
   | 'rect'
   | 'roundRect'
   | 'fill'
   | 'stroke'
   | 'fillRect'
+  | 'clearRect'
   | 'clip'
   | 'drawImage'
   | 'createLinearGradient'
@@ -188,6 +191,10 @@ export class GravadorTela implements Tela2D {
     if ((a[2] as number) < 0) throw new RangeError('arc: negative radius');
     this.op('arc', a);
   }
+  arcTo(...a: unknown[]): void {
+    if ((a[4] as number) < 0) throw new RangeError('arcTo: negative radius');
+    this.op('arcTo', a);
+  }
   ellipse(...a: unknown[]): void {
     if ((a[2] as number) < 0 || (a[3] as number) < 0) throw new RangeError('ellipse: negative radius');
     this.op('ellipse', a);
@@ -206,6 +213,9 @@ export class GravadorTela implements Tela2D {
   }
   fillRect(...a: unknown[]): void {
     this.op('fillRect', a);
+  }
+  clearRect(...a: unknown[]): void {
+    this.op('clearRect', a);
   }
   clip(...a: unknown[]): void {
     this.op('clip', a);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alturaGrade, formatarNumero } from './comum_formato';
+import { alturaGrade, formatarNumero } from './formato';
 
 describe('formatarNumero', () => {
   it.each([

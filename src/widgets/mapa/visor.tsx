@@ -14,9 +14,9 @@ import {
   type PointerEvent as EventoPonteiro,
   type Ref,
 } from 'react';
-import { ArteJogo } from '../arte';
-import { Textos } from '../l10n/textos';
-import { usePaginaVisivel } from '../ui/movimento';
+import { ArteJogo } from '../../arte';
+import { Textos } from '../../l10n/textos';
+import { usePaginaVisivel } from '../../ui/movimento';
 import {
   cameraEscala,
   cameraPadrao,
@@ -29,11 +29,12 @@ import {
   mundoDe,
   type Camera,
 } from './camera';
-import { ARTES_CHAO, assinaturaChao, mascaraArtesChao, PintorChao } from './cenario';
+import { ARTES_CHAO, assinaturaChao, mascaraArtesChao, PintorChao } from '../cenario';
+import { ESPERA_SEGURAR_MS, Gestos, type DecisaoGesto, type Ponteiro, type VistaGesto } from './gestos';
 import { ALTURA_MUNDO, Iso, LARGURA_MUNDO } from './iso';
-import type { PintorMapa } from './pintor_mapa';
+import type { PintorMapa } from './pintor';
 import type { Tela2D } from './tela2d';
-import './visor_mapa.css';
+import './visor.css';
 
 /** Told once per display frame, before the map paints, with the frame's wall-clock time. */
 export class RelogioMapa {
@@ -95,10 +96,6 @@ const MUNDO = { w: LARGURA_MUNDO, h: ALTURA_MUNDO } as const;
 const COR_FUNDO = '#3f6b3a';
 const COR_FUNDO_NOITE = '#141832';
 const DPR_MAXIMO = 2;
-const ESPERA_SEGURAR_MS = 500;
-/** Movement before a touch counts as a pan (logical pixels). */
-const FOLGA_TOQUE = 18;
-const FOLGA_CURSOR = 6;
 /** Quiet time after the last ground art decodes before the ground repaints, so it repaints once. */
 const ESPERA_ARTE_MS = 120;
 
@@ -147,13 +144,6 @@ export interface VisorMapaProps {
   escalaChao?: number;
   ref?: Ref<ControleVisor>;
 }
-
-type Gesto =
-  | { tipo: 'nada' }
-  | { tipo: 'talvez'; id: number; x0: number; y0: number; x: number; y: number; folga: number }
-  | { tipo: 'pan'; id: number; x: number; y: number }
-  | { tipo: 'segurando'; id: number; x: number; y: number }
-  | { tipo: 'pinca'; d0: number; s0: number; fx: number; fy: number };
 
 const relatados = new Set<string>();
 function relatar(onde: string, e: unknown): void {
@@ -217,8 +207,9 @@ export function VisorMapa(props: VisorMapaProps) {
   }>({ tela: null, imagem: null, k: 1, pintado: null, n: 0, ms: 0 });
   const pausadoRef = useRef(false);
   const quadrosRef = useRef(0);
-  const gestoRef = useRef<Gesto>({ tipo: 'nada' });
-  const ponteiros = useRef(new Map<number, { x: number; y: number }>());
+  const gestosRef = useRef<Gestos | null>(null);
+  gestosRef.current ??= new Gestos();
+  const gestos = gestosRef.current;
   const timerSegurar = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [pausado, setPausado] = useState(false);
 
@@ -503,100 +494,75 @@ export function VisorMapa(props: VisorMapaProps) {
     timerSegurar.current = null;
   };
 
-  const mover = (dx: number, dy: number) => {
+  const vista = (): VistaGesto => {
     const { w, h } = tamanhoRef.current;
-    const c = camRef.current;
-    camRef.current = limitarCamera({ s: c.s, tx: c.tx + dx, ty: c.ty + dy }, w, h);
+    return {
+      camera: camRef.current,
+      escalaMinima: escalaMinima(w, h),
+      comSegurar: !!propsRef.current.aoSegurar,
+    };
   };
 
-  const iniciarPinca = () => {
-    const [a, b] = [...ponteiros.current.values()];
-    const d0 = Math.max(1, Math.hypot(b.x - a.x, b.y - a.y));
-    const f = mundoDe(camRef.current, (a.x + b.x) / 2, (a.y + b.y) / 2);
-    gestoRef.current = { tipo: 'pinca', d0, s0: camRef.current.s, fx: f.x, fy: f.y };
+  const ponteiro = (e: EventoPonteiro<HTMLCanvasElement>): Ponteiro => ({
+    id: e.pointerId,
+    tipo: e.pointerType,
+    botao: e.button,
+    ...local(e),
+  });
+
+  const aplicar = (d: DecisaoGesto) => {
+    const { w, h } = tamanhoRef.current;
+    switch (d.tipo) {
+      case 'esperar':
+        timerSegurar.current = setTimeout(() => aplicar(gestos.vencer(d.ate)), ESPERA_SEGURAR_MS);
+        break;
+      case 'tocar': {
+        pararSegurar();
+        if (!propsRef.current.aoTocar) break;
+        const t = tileEm(d.x, d.y);
+        if (t) propsRef.current.aoTocar(t.x, t.y);
+        break;
+      }
+      case 'segurar': {
+        const t = tileEm(d.x, d.y);
+        if (t) propsRef.current.aoSegurar?.(t.x, t.y);
+        break;
+      }
+      case 'soltar':
+        propsRef.current.aoSoltar?.();
+        break;
+      case 'arrastar': {
+        pararSegurar();
+        const c = camRef.current;
+        camRef.current = limitarCamera({ s: c.s, tx: c.tx + d.dx, ty: c.ty + d.dy }, w, h);
+        break;
+      }
+      case 'pinca':
+        camRef.current = limitarCamera(d.camera, w, h);
+        break;
+      case 'ignorar':
+      case 'nada':
+        break;
+    }
   };
 
   const aoBaixar = (e: EventoPonteiro<HTMLCanvasElement>) => {
-    // Only the main mouse button pans and taps; touch and pen always do.
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    const p = local(e);
+    const d = gestos.baixar(ponteiro(e), performance.now(), vista());
+    if (d.tipo === 'ignorar') return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    ponteiros.current.set(e.pointerId, p);
-    const g = gestoRef.current;
-    if (ponteiros.current.size === 1) {
-      const folga = e.pointerType === 'touch' ? FOLGA_TOQUE : FOLGA_CURSOR;
-      gestoRef.current = { tipo: 'talvez', id: e.pointerId, x0: p.x, y0: p.y, x: p.x, y: p.y, folga };
-      if (propsRef.current.aoSegurar) {
-        pararSegurar();
-        timerSegurar.current = setTimeout(() => {
-          const atual = gestoRef.current;
-          if (atual.tipo !== 'talvez') return;
-          gestoRef.current = { tipo: 'segurando', id: atual.id, x: atual.x, y: atual.y };
-          const t = tileEm(atual.x, atual.y);
-          if (t) propsRef.current.aoSegurar?.(t.x, t.y);
-        }, ESPERA_SEGURAR_MS);
-      }
-    } else if (ponteiros.current.size === 2 && g.tipo !== 'segurando') {
-      pararSegurar();
-      iniciarPinca();
-    }
+    // A new finger ends the wait of an earlier one: a second starts a pinch, a first waits anew.
+    pararSegurar();
+    aplicar(d);
   };
 
   const aoMover = (e: EventoPonteiro<HTMLCanvasElement>) => {
-    if (!ponteiros.current.has(e.pointerId)) return;
-    const p = local(e);
-    ponteiros.current.set(e.pointerId, p);
-    const g = gestoRef.current;
-    if (g.tipo === 'talvez' && g.id === e.pointerId) {
-      g.x = p.x;
-      g.y = p.y;
-      if (Math.hypot(p.x - g.x0, p.y - g.y0) > g.folga) {
-        pararSegurar();
-        mover(p.x - g.x0, p.y - g.y0);
-        gestoRef.current = { tipo: 'pan', id: e.pointerId, x: p.x, y: p.y };
-      }
-    } else if (g.tipo === 'pan' && g.id === e.pointerId) {
-      mover(p.x - g.x, p.y - g.y);
-      g.x = p.x;
-      g.y = p.y;
-    } else if (g.tipo === 'segurando' && g.id === e.pointerId) {
-      g.x = p.x;
-      g.y = p.y;
-      const t = tileEm(p.x, p.y);
-      if (t) propsRef.current.aoSegurar?.(t.x, t.y);
-    } else if (g.tipo === 'pinca' && ponteiros.current.size >= 2) {
-      const [a, b] = [...ponteiros.current.values()];
-      const { w, h } = tamanhoRef.current;
-      const d = Math.max(1, Math.hypot(b.x - a.x, b.y - a.y));
-      const s = Math.min(ESCALA_MAXIMA, Math.max(escalaMinima(w, h), (g.s0 * d) / g.d0));
-      const mx = (a.x + b.x) / 2;
-      const my = (a.y + b.y) / 2;
-      camRef.current = limitarCamera({ s, tx: mx - g.fx * s, ty: my - g.fy * s }, w, h);
-    }
+    if (gestos.segue(e.pointerId)) aplicar(gestos.mover(ponteiro(e), vista()));
   };
 
   const aoSubir = (e: EventoPonteiro<HTMLCanvasElement>, cancelado: boolean) => {
-    if (!ponteiros.current.has(e.pointerId)) return;
-    ponteiros.current.delete(e.pointerId);
-    const g = gestoRef.current;
-    if (g.tipo === 'talvez' && g.id === e.pointerId) {
-      pararSegurar();
-      gestoRef.current = { tipo: 'nada' };
-      if (!cancelado && propsRef.current.aoTocar) {
-        const t = tileEm(g.x, g.y);
-        if (t) propsRef.current.aoTocar(t.x, t.y);
-      }
-    } else if (g.tipo === 'segurando' && g.id === e.pointerId) {
-      gestoRef.current = { tipo: 'nada' };
-      propsRef.current.aoSoltar?.();
-    } else if (g.tipo === 'pinca') {
-      const resto = [...ponteiros.current.entries()];
-      if (resto.length === 1) gestoRef.current = { tipo: 'pan', id: resto[0][0], ...resto[0][1] };
-      else if (resto.length >= 2) iniciarPinca();
-      else gestoRef.current = { tipo: 'nada' };
-    } else if (ponteiros.current.size === 0) {
-      gestoRef.current = { tipo: 'nada' };
-    }
+    const d = gestos.subir(e.pointerId, cancelado, vista());
+    if (gestos.atual === 'nada') pararSegurar();
+    aplicar(d);
   };
 
   useEffect(() => pararSegurar, []);

@@ -10,7 +10,7 @@ import {
   mundoDe,
 } from './camera';
 import { PecaMapa } from './iso';
-import { aldeiaExemplo, aldeiaPequena } from './mapa_fixture';
+import { aldeiaExemplo, aldeiaPequena } from './fixture';
 
 const um = [new PecaMapa({ id: 1, tipo: 'bastiao', nivel: 1, x: 18, y: 18, w: 4, h: 4 })];
 

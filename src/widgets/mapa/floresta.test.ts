@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ArteJogo, type ImagemArte } from '../arte';
-import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
+import { ArteJogo, type ImagemArte } from '../../arte';
+import { fonteMemoria } from '../../plataforma/arte_fonte_memoria';
 import {
   celulasBloqueadas,
   florestaFrente,
@@ -11,7 +11,7 @@ import {
   TipoMata,
 } from './floresta';
 import { PecaMapa } from './iso';
-import { aldeiaExemplo } from './mapa_fixture';
+import { aldeiaExemplo } from './fixture';
 import { GravadorTela } from './tela2d';
 
 // '#' no decoration (a piece or the ring round it), '.' bare, t tuft, f flowers, s pebbles,

@@ -1,7 +1,8 @@
 // In-memory world of the stand-in server: accounts, sessions, villages and live events.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { aldeiaInicial, regras, type Construcao } from './fixtures';
+import { aldeiaInicial, type Construcao } from './fixtures/aldeias';
+import { regras } from './fixtures/regras';
 import type { Json, MapaJson } from './http';
 
 export interface EventoVivo {

@@ -15,12 +15,12 @@ import {
   type Json,
   type MapaJson,
   type Pedido,
-  type Resposta,
 } from './http';
 import { Mundo } from './mundo';
-import { rotasApp } from './rotas-app';
-import { rotasEntrada } from './rotas-entrada';
-import { rotasSessao } from './rotas-sessao';
+import { rotasApp } from './rotas/app';
+import { rotasEntrada } from './rotas/entrada';
+import { rotasSessao } from './rotas/sessao';
+import { rotasTeste } from './rotas/teste';
 
 export const BASE = '/tacuro/api/v1';
 
@@ -77,6 +77,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasSessao(api, ctx);
   rotasApp(api, raiz, ctx);
   rotasEntrada(api, raiz, ctx);
+  const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {
     tratar(req, res).catch((e: unknown) => {
@@ -186,70 +187,8 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   async function tratarControle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const texto = req.method === 'GET' ? '' : await lerCorpo(req);
     const corpo = (texto ? JSON.parse(texto) : {}) as MapaJson;
-    const r = controle(url.pathname.slice('/__teste'.length), corpo, url.searchParams);
-    responder(res, r);
-  }
-
-  function controle(caminho: string, corpo: MapaJson, q: URLSearchParams): Resposta {
-    switch (caminho) {
-      case '/roteiro': {
-        const { caminho: alvo, ...resto } = corpo;
-        bancada.roteirizar(String(alvo), resto as never);
-        return { status: 200, corpo: { ok: true } };
-      }
-      case '/pedidos': {
-        const filtro = q.get('caminho');
-        const jogador = q.get('jogador');
-        const dispositivo = q.get('dispositivo');
-        const lista = bancada.registros.filter(
-          (r) =>
-            (!filtro || r.caminho.split('?')[0] === filtro) &&
-            (!jogador || r.jogador === Number(jogador)) &&
-            (!dispositivo || r.dispositivo === dispositivo),
-        );
-        return { status: 200, corpo: { pedidos: lista as unknown as Json[] } };
-      }
-      case '/limpar':
-        bancada.limpar();
-        return { status: 200, corpo: { ok: true } };
-      case '/contas':
-        return {
-          status: 200,
-          corpo: {
-            contas: [...mundo.contas.values()].map((c) => ({
-              id: c.id,
-              nome: c.nome,
-              email: c.email,
-              convidado: c.convidado,
-              temSessao: c.token !== null,
-            })),
-          },
-        };
-      case '/girar-token': {
-        const conta = mundo.contas.get(Number(corpo.jogador));
-        if (conta) conta.girarToken = true;
-        return { status: conta ? 200 : 404, corpo: { ok: !!conta } };
-      }
-      case '/sociais':
-        return {
-          status: 200,
-          corpo: {
-            sociais: [...mundo.sociais.values()].map((e) => ({
-              state: e.state,
-              provider: e.provider,
-              status: e.status,
-            })),
-          },
-        };
-      case '/evento': {
-        const conta = mundo.contas.get(Number(corpo.jogador));
-        if (!conta) return { status: 404, corpo: { ok: false } };
-        const ev = mundo.emitir(conta, String(corpo.tipo), (corpo.dados ?? {}) as MapaJson);
-        return { status: 200, corpo: { ok: true, id: ev.id } };
-      }
-      default:
-        return { status: 404, corpo: { ok: false } };
-    }
+    const achado = controles.achar(url.pathname.slice('/__teste'.length));
+    responder(res, achado ? await achado(corpo, url.searchParams) : { status: 404, corpo: { ok: false } });
   }
 
   async function tratarArquivo(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

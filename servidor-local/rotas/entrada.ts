@@ -3,10 +3,10 @@
 // and a test control that reads the codes "mailed" to an address.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import { falha, ok, type Json, type Resposta, type Roteador } from './http';
-import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from './mundo';
-import { corpoMapa, entrarNaConta } from './rotas-sessao';
-import type { Contexto } from './servidor';
+import { falha, ok, type Json, type Resposta, type Roteador } from '../http';
+import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from '../mundo';
+import { corpoMapa, entrarNaConta } from './sessao';
+import type { Contexto } from '../servidor';
 
 const VALIDADE_MS = 15 * 60_000;
 /** Wrong tries before a code stops working. */

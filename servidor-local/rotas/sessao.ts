@@ -1,10 +1,10 @@
 // Session, state and live-event endpoints of the stand-in server: accounts with e-mail and
 // password, one device per account with the hand-off, the presence pulse, long polls.
 
-import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from './http';
-import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from './mundo';
-import { pedirProva } from './rotas-entrada';
-import type { Contexto } from './servidor';
+import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from '../http';
+import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from '../mundo';
+import { pedirProva } from './entrada';
+import type { Contexto } from '../servidor';
 
 export function corpoMapa(p: Pedido): MapaJson {
   return p.corpo !== null && typeof p.corpo === 'object' && !Array.isArray(p.corpo) ? p.corpo : {};

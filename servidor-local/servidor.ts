@@ -149,8 +149,9 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
     const cabecalhos = pares(req.rawHeaders);
     const dispositivo = cabecalhos.find(([k]) => k === 'x-device-id')?.[1] ?? null;
     const autorizacao = cabecalhos.find(([k]) => k === 'authorization')?.[1] ?? '';
-    const jogador =
-      mundo.contaDoToken(autorizacao.startsWith('Bearer ') ? autorizacao.slice(7) : null)?.id ?? null;
+    const token = autorizacao.startsWith('Bearer ') ? autorizacao.slice(7) : null;
+    const conta = mundo.contaDoToken(token);
+    const jogador = conta?.id ?? null;
     bancada.registrar({
       metodo: req.method ?? 'GET',
       caminho,
@@ -160,14 +161,27 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       corpo,
       em: Date.now(),
     });
-    if (await executarRoteiro(bancada.tomar(caminho, { dispositivo, jogador }), req, res)) return;
+    const origem = { dispositivo, jogador };
+    if (await executarRoteiro(bancada.tomar(caminho, origem), req, res)) return;
+    const falha = bancada.tomarFalha(caminho, origem);
+    if (falha?.tipo === 'status') {
+      responder(res, {
+        status: falha.status ?? 500,
+        corpo: falha.corpo ?? { ok: false, codigo: 'erro_teste' },
+      });
+      return;
+    }
+    if (falha?.tipo === 'atraso') await new Promise((ok) => setTimeout(ok, falha.ms ?? 0));
+    if (falha?.tipo === 'queda_antes') {
+      req.socket.destroy();
+      return;
+    }
 
     const achado = api.achar(req.method ?? 'GET', url.pathname.slice(BASE.length));
     if (!achado) {
       responder(res, { status: 404, corpo: { ok: false, codigo: 'nao_encontrado' } });
       return;
     }
-    const auth = cabecalhos.find(([k]) => k === 'authorization')?.[1] ?? '';
     const fechado = new Promise<void>((ok) => res.on('close', () => ok()));
     const pedido: Pedido = {
       metodo: req.method ?? 'GET',
@@ -176,11 +190,18 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       consulta: url.searchParams,
       cabecalhos,
       corpo,
-      token: auth.startsWith('Bearer ') ? auth.slice(7) : null,
+      token,
       req,
       fechado,
     };
+    // The player's finished work is applied before any route looks at the village.
+    if (conta) mundo.avancar(conta);
     const r = await achado.tratar(pedido);
+    mundo.mudou();
+    if (falha?.tipo === 'queda_depois') {
+      req.socket.destroy();
+      return;
+    }
     responder(res, r);
   }
 
@@ -189,6 +210,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
     const corpo = (texto ? JSON.parse(texto) : {}) as MapaJson;
     const achado = controles.achar(url.pathname.slice('/__teste'.length));
     responder(res, achado ? await achado(corpo, url.searchParams) : { status: 404, corpo: { ok: false } });
+    mundo.mudou();
   }
 
   async function tratarArquivo(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

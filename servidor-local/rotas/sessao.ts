@@ -132,7 +132,7 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
       const r = sessaoEncerrada(mundo, p.token);
       return { status: 401, corpo: { ok: false, code: (r.corpo as MapaJson).code } };
     }
-    conta.pulsoEm = Date.now();
+    conta.pulsoEm = mundo.agora();
     const extra: MapaJson = {};
     const t = mundo.trocaPendente(conta);
     if (t) extra.handoff = { id: t.id, deviceLabel: t.deviceLabel };
@@ -196,7 +196,7 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
     autenticado((c, p) => {
       const passo = corpoMapa(p).passo;
       if (typeof passo === 'number' && passo >= 1 && passo <= 8)
-        c.tutorial = Math.max(c.tutorial, Math.trunc(passo));
+        c.aldeia.tutorial = Math.max(c.aldeia.tutorial, Math.trunc(passo));
       return ok();
     }),
   );

@@ -20,7 +20,16 @@ if (!existsSync(DIST_PADRAO)) console.warn('servidor-local: dist/ is missing —
 const { servidor, mundo } = criarServidorLocal({ teste, esperaMs: teste ? 20_000 : 25_000 });
 /** The world's file, in the project folder (ignored by git). Delete it to start afresh. */
 const ARQUIVO_DADOS = resolve(fileURLToPath(new URL('../.dados-servidor-local.json', import.meta.url)));
-const gravarJa = teste ? () => undefined : guardarEm(mundo, ARQUIVO_DADOS);
+let gravarJa = () => undefined as void;
+if (!teste) {
+  try {
+    gravarJa = guardarEm(mundo, ARQUIVO_DADOS);
+  } catch (e) {
+    // Never start over a file that could not be read: it would be overwritten with an empty world.
+    console.error(`servidor-local: cannot read ${ARQUIVO_DADOS} (${String(e)}). Delete it to start afresh.`);
+    process.exit(1);
+  }
+}
 if (!teste) console.log(`servidor-local: world kept in ${ARQUIVO_DADOS}`);
 // The social sign-in broker lives on an origin of its own: the next port.
 const broker = criarBroker(mundo);

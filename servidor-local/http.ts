@@ -122,8 +122,65 @@ export interface Registro {
   em: number;
 }
 
+/**
+ * A fault injected on the API: a status with a body instead of the route's reply, a delay before
+ * it, the connection dropped before the request is applied, or dropped after it was applied in
+ * place of the reply.
+ */
+export interface Falha {
+  /** Path under the API base; "*" stands for any run of characters ("/aldeia/*"). */
+  caminho: string;
+  tipo: 'status' | 'atraso' | 'queda_antes' | 'queda_depois';
+  /** How many requests it hits (1 by default). */
+  vezes?: number;
+  status?: number;
+  corpo?: Json;
+  /** The delay of "atraso". */
+  ms?: number;
+  dispositivo?: string;
+  jogador?: number;
+}
+
+export const TIPOS_FALHA: readonly Falha['tipo'][] = ['status', 'atraso', 'queda_antes', 'queda_depois'];
+
+const SEM_ORIGEM: Origem = { dispositivo: null, jogador: null };
+
+/** A rule scoped to a device or a player only hits requests from it. */
+function deOrigem(r: { dispositivo?: string; jogador?: number }, o: Origem): boolean {
+  return (
+    (r.dispositivo === undefined || r.dispositivo === o.dispositivo) &&
+    (r.jogador === undefined || r.jogador === o.jogador)
+  );
+}
+
+/** A pattern without a query matches the path alone; one with a query, the whole path. */
+export function casaCaminho(padrao: string, caminho: string): boolean {
+  const alvo = padrao.includes('?') ? caminho : caminho.split('?')[0];
+  const re = new RegExp(
+    '^' +
+      padrao
+        .split('*')
+        .map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('.*') +
+      '$',
+  );
+  return re.test(alvo);
+}
+
+/** Takes the first entry that `casa` accepts, counting down its "vezes" and dropping it at zero. */
+function gastar<T extends { vezes?: number }>(lista: T[], casa: (r: T) => boolean): T | null {
+  const i = lista.findIndex(casa);
+  if (i < 0) return null;
+  const r = lista[i];
+  const vezes = (r.vezes ?? 1) - 1;
+  if (vezes <= 0) lista.splice(i, 1);
+  else r.vezes = vezes;
+  return { ...r, vezes };
+}
+
 export class Bancada {
   private readonly roteiros = new Map<string, Roteiro[]>();
+  readonly falhas: Falha[] = [];
   readonly registros: Registro[] = [];
 
   roteirizar(caminho: string, r: Roteiro): void {
@@ -133,23 +190,24 @@ export class Bancada {
   }
 
   /** Takes the scripted reply for this request, if any (matched with and without the query). */
-  tomar(caminho: string, origem: Origem = { dispositivo: null, jogador: null }): Roteiro | null {
+  tomar(caminho: string, origem: Origem = SEM_ORIGEM): Roteiro | null {
     for (const chave of [caminho, caminho.split('?')[0]]) {
       const fila = this.roteiros.get(chave);
-      if (!fila) continue;
-      const i = fila.findIndex(
-        (r) =>
-          (r.dispositivo === undefined || r.dispositivo === origem.dispositivo) &&
-          (r.jogador === undefined || r.jogador === origem.jogador),
-      );
-      if (i < 0) continue;
-      const r = fila[i];
-      const vezes = (r.vezes ?? 1) - 1;
-      if (vezes <= 0) fila.splice(i, 1);
-      else r.vezes = vezes;
-      return r;
+      if (fila) {
+        const r = gastar(fila, (r) => deOrigem(r, origem));
+        if (r) return r;
+      }
     }
     return null;
+  }
+
+  falhar(f: Falha): void {
+    this.falhas.push({ ...f, vezes: f.vezes ?? 1 });
+  }
+
+  /** Takes the first fault rule whose pattern matches this request and whose scope holds. */
+  tomarFalha(caminho: string, origem: Origem = SEM_ORIGEM): Falha | null {
+    return gastar(this.falhas, (f) => deOrigem(f, origem) && casaCaminho(f.caminho, caminho));
   }
 
   registrar(r: Registro): void {
@@ -159,6 +217,7 @@ export class Bancada {
 
   limpar(): void {
     this.roteiros.clear();
+    this.falhas.length = 0;
     this.registros.length = 0;
   }
 }

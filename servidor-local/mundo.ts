@@ -1,8 +1,15 @@
-// In-memory world of the stand-in server: accounts, sessions, villages and live events.
+// The world of the stand-in server: accounts, sessions, devices, villages and live events, on one
+// clock. Routes read and change it and keep no state of their own.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { aldeiaInicial, regras, type Construcao } from './fixtures';
-import type { Json, MapaJson } from './http';
+import { aldeiaFixture } from './fixtures/aldeias';
+import { regras } from './fixtures/regras';
+import type { MapaJson } from './http';
+import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/aldeia';
+import { Relogio } from './mundo/relogio';
+import { Repeticoes } from './mundo/repeticao';
+
+export { Regras, type Aldeia } from './mundo/aldeia';
 
 export interface EventoVivo {
   id: number;
@@ -16,14 +23,12 @@ export interface Conta {
   convidado: boolean;
   email: string | null;
   senha: string | null;
-  madeira: number;
-  brasa: number;
   faiscas: number;
-  trofeus: number;
-  bastiao: number;
-  tutorial: number;
-  construcoes: Construcao[];
-  obstaculos: MapaJson[];
+  aldeia: Aldeia;
+  /** Staff accounts see the console entry of the menu. */
+  staff: boolean;
+  /** Unread letters. */
+  naoLidas: number;
   eventos: EventoVivo[];
   /** The token of the one device holding this account, or none. */
   token: string | null;
@@ -60,6 +65,33 @@ export interface Troca {
   status: EstadoTroca;
   token: string | null;
   criadaEm: number;
+}
+
+/** E-mail codes for password recovery and for proving an account is yours. */
+export interface CodigoEmail {
+  email: string;
+  codigo: string;
+  motivo: 'recuperar' | 'vincular';
+  /** The voucher a proof code belongs to. */
+  vale: string | null;
+  criadoEm: number;
+  erros: number;
+  usado: boolean;
+}
+
+/** A social sign-in held until the player proves they own the account with its e-mail. */
+export interface Vale {
+  vale: string;
+  contaId: number;
+  /** "provider:identity", linked to the account once proven. */
+  chave: string;
+  criadoEm: number;
+}
+
+export interface CaixaEmail {
+  /** Every code sent, oldest first; tests read them back. */
+  codigos: CodigoEmail[];
+  vales: Map<string, Vale>;
 }
 
 /** The shortest password the sign-in screens ask for ("8+ characters"). */
@@ -104,36 +136,39 @@ export class Mundo {
   readonly contas = new Map<number, Conta>();
   readonly tokens = new Map<string, number>();
   readonly regras: MapaJson = regras();
-  private proximoId = 1;
-  private proximoEvento = 1;
+  readonly leis = new Regras(this.regras);
+  readonly repeticoes = new Repeticoes();
+  proximoId = 1;
+  proximoEvento = 1;
+  private readonly ouvintes = new Set<() => void>();
   private readonly esperando = new Map<number, Set<Esperando>>();
   readonly trocas = new Map<number, Troca>();
   /** Tokens taken over by another device: they get "session_replaced" rather than "session_ended". */
   readonly substituidos = new Set<string>();
   /** Social sign-ins started at the broker, by state. */
   readonly sociais = new Map<string, EntradaSocial>();
+  /** Codes "mailed" and the social sign-ins waiting on a proof. */
+  readonly caixaEmail: CaixaEmail = { codigos: [], vales: new Map() };
   private proximaTroca = 1;
   private readonly esperandoTroca = new Map<number, Set<Esperando>>();
   /** How long a device counts as present after its last pulse. */
   presencaMs = 8000;
 
+  constructor(readonly relogio = new Relogio()) {}
+
   novaConta(o: { convidado: boolean; nome?: string; email?: string; senha?: string }): Conta {
     const id = this.proximoId++;
-    const { construcoes, obstaculos } = aldeiaInicial();
+    const inicial = aldeiaFixture('inicial', this.predios())!;
     const conta: Conta = {
       id,
       nome: o.nome ?? `Convidado ${1000 + id}`,
       convidado: o.convidado,
       email: o.email ?? null,
       senha: o.senha ? hashSenha(o.senha) : null,
-      madeira: 750,
-      brasa: 500,
-      faiscas: 250,
-      trofeus: 0,
-      bastiao: 1,
-      tutorial: 0,
-      construcoes,
-      obstaculos,
+      faiscas: inicial.faiscas,
+      aldeia: novaAldeia(inicial, this.leis, this.agora()),
+      staff: false,
+      naoLidas: 0,
       eventos: [],
       token: null,
       deviceId: null,
@@ -143,6 +178,38 @@ export class Mundo {
     };
     this.contas.set(id, conta);
     return conta;
+  }
+
+  agora(): number {
+    return this.relogio.agora();
+  }
+
+  private predios(): MapaJson {
+    return this.regras.predios as MapaJson;
+  }
+
+  /** Installs a named starting village for the player; false for an unknown name. */
+  instalarAldeia(conta: Conta, nome: string): boolean {
+    const f = aldeiaFixture(nome, this.predios());
+    if (!f) return false;
+    conta.aldeia = novaAldeia(f, this.leis, this.agora(), conta.aldeia.tutorial);
+    conta.faiscas = f.faiscas;
+    return true;
+  }
+
+  /** Applies the player's finished work as of now; every request for the player runs it first. */
+  avancar(conta: Conta): void {
+    avancar(conta.aldeia, this.leis, this.agora());
+  }
+
+  /** Something changed: the keeper of the world's file writes it soon. */
+  mudou(): void {
+    for (const f of this.ouvintes) f();
+  }
+
+  aoMudar(f: () => void): () => void {
+    this.ouvintes.add(f);
+    return () => this.ouvintes.delete(f);
   }
 
   porEmail(email: string): Conta | null {
@@ -160,13 +227,13 @@ export class Mundo {
     const token = 'tk_' + randomBytes(18).toString('base64url');
     conta.token = token;
     conta.deviceId = deviceId;
-    conta.pulsoEm = Date.now();
+    conta.pulsoEm = this.agora();
     this.tokens.set(token, conta.id);
     return token;
   }
 
   /** The account is open on another device that is still pulsing. */
-  ocupada(conta: Conta, deviceId: string | null, agora = Date.now()): boolean {
+  ocupada(conta: Conta, deviceId: string | null, agora = this.agora()): boolean {
     return conta.token !== null && conta.deviceId !== deviceId && agora - conta.pulsoEm < this.presencaMs;
   }
 
@@ -181,7 +248,7 @@ export class Mundo {
       deviceLabel,
       status: 'pending',
       token: null,
-      criadaEm: Date.now(),
+      criadaEm: this.agora(),
     };
     this.trocas.set(t.id, t);
     return t;
@@ -219,8 +286,9 @@ export class Mundo {
     return id === undefined ? null : (this.contas.get(id) ?? null);
   }
 
+  /** The reply of "/estado" for the player, as of now (finished work applied first). */
   estado(c: Conta): MapaJson {
-    const cap = 1000 + 1500 * c.construcoes.filter((x) => x.tipo === 'deposito').length;
+    this.avancar(c);
     return {
       jogador: {
         id: c.id,
@@ -230,39 +298,13 @@ export class Mundo {
         avatar: null,
         moldura: null,
       },
-      aldeia: {
-        construcoes: c.construcoes as unknown as Json[],
-        obstaculos: c.obstaculos,
-        visualBastiao: null,
-        visuais: [],
-        bastiao: c.bastiao,
-        madeira: c.madeira,
-        brasa: c.brasa,
-        capacidade: { madeira: cap, brasa: cap },
-        trofeus: c.trofeus,
-        construtores: { livres: 2, total: 2 },
-        escudoSeg: null,
-        tutorial: c.tutorial,
-        pesquisando: null,
-        pesquisa: {},
-        oficina: 0,
-        quartel: 1,
-        exercito: {},
-        fila: [],
-        filaInicioSegAtras: 0,
-        capacidadeExercito: 20,
-        habUsada: 0,
-        custoBusca: 50,
-        custoBuscaTutorial: 0,
-        cercoLiberado: 1,
-        cercoEstrelas: {},
-      },
+      aldeia: mapaAldeia(c.aldeia, this.leis, this.agora()),
       saldos: { faiscas: c.faiscas },
       ofertas: { selo: 0 },
       liga: 'graveto',
-      admin: false,
+      admin: c.staff,
       calendarioPendente: false,
-      naoLidas: 0,
+      naoLidas: c.naoLidas,
       defesasNovas: 0,
       missoesProntas: 0,
     };

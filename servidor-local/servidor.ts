@@ -15,12 +15,12 @@ import {
   type Json,
   type MapaJson,
   type Pedido,
-  type Resposta,
 } from './http';
 import { Mundo } from './mundo';
-import { rotasApp } from './rotas-app';
-import { rotasEntrada } from './rotas-entrada';
-import { rotasSessao } from './rotas-sessao';
+import { rotasApp } from './rotas/app';
+import { rotasEntrada } from './rotas/entrada';
+import { rotasSessao } from './rotas/sessao';
+import { rotasTeste } from './rotas/teste';
 
 export const BASE = '/tacuro/api/v1';
 
@@ -77,6 +77,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasSessao(api, ctx);
   rotasApp(api, raiz, ctx);
   rotasEntrada(api, raiz, ctx);
+  const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {
     tratar(req, res).catch((e: unknown) => {
@@ -148,8 +149,9 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
     const cabecalhos = pares(req.rawHeaders);
     const dispositivo = cabecalhos.find(([k]) => k === 'x-device-id')?.[1] ?? null;
     const autorizacao = cabecalhos.find(([k]) => k === 'authorization')?.[1] ?? '';
-    const jogador =
-      mundo.contaDoToken(autorizacao.startsWith('Bearer ') ? autorizacao.slice(7) : null)?.id ?? null;
+    const token = autorizacao.startsWith('Bearer ') ? autorizacao.slice(7) : null;
+    const conta = mundo.contaDoToken(token);
+    const jogador = conta?.id ?? null;
     bancada.registrar({
       metodo: req.method ?? 'GET',
       caminho,
@@ -159,14 +161,27 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       corpo,
       em: Date.now(),
     });
-    if (await executarRoteiro(bancada.tomar(caminho, { dispositivo, jogador }), req, res)) return;
+    const origem = { dispositivo, jogador };
+    if (await executarRoteiro(bancada.tomar(caminho, origem), req, res)) return;
+    const falha = bancada.tomarFalha(caminho, origem);
+    if (falha?.tipo === 'status') {
+      responder(res, {
+        status: falha.status ?? 500,
+        corpo: falha.corpo ?? { ok: false, codigo: 'erro_teste' },
+      });
+      return;
+    }
+    if (falha?.tipo === 'atraso') await new Promise((ok) => setTimeout(ok, falha.ms ?? 0));
+    if (falha?.tipo === 'queda_antes') {
+      req.socket.destroy();
+      return;
+    }
 
     const achado = api.achar(req.method ?? 'GET', url.pathname.slice(BASE.length));
     if (!achado) {
       responder(res, { status: 404, corpo: { ok: false, codigo: 'nao_encontrado' } });
       return;
     }
-    const auth = cabecalhos.find(([k]) => k === 'authorization')?.[1] ?? '';
     const fechado = new Promise<void>((ok) => res.on('close', () => ok()));
     const pedido: Pedido = {
       metodo: req.method ?? 'GET',
@@ -175,81 +190,27 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       consulta: url.searchParams,
       cabecalhos,
       corpo,
-      token: auth.startsWith('Bearer ') ? auth.slice(7) : null,
+      token,
       req,
       fechado,
     };
+    // The player's finished work is applied before any route looks at the village.
+    if (conta) mundo.avancar(conta);
     const r = await achado.tratar(pedido);
+    mundo.mudou();
+    if (falha?.tipo === 'queda_depois') {
+      req.socket.destroy();
+      return;
+    }
     responder(res, r);
   }
 
   async function tratarControle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const texto = req.method === 'GET' ? '' : await lerCorpo(req);
     const corpo = (texto ? JSON.parse(texto) : {}) as MapaJson;
-    const r = controle(url.pathname.slice('/__teste'.length), corpo, url.searchParams);
-    responder(res, r);
-  }
-
-  function controle(caminho: string, corpo: MapaJson, q: URLSearchParams): Resposta {
-    switch (caminho) {
-      case '/roteiro': {
-        const { caminho: alvo, ...resto } = corpo;
-        bancada.roteirizar(String(alvo), resto as never);
-        return { status: 200, corpo: { ok: true } };
-      }
-      case '/pedidos': {
-        const filtro = q.get('caminho');
-        const jogador = q.get('jogador');
-        const dispositivo = q.get('dispositivo');
-        const lista = bancada.registros.filter(
-          (r) =>
-            (!filtro || r.caminho.split('?')[0] === filtro) &&
-            (!jogador || r.jogador === Number(jogador)) &&
-            (!dispositivo || r.dispositivo === dispositivo),
-        );
-        return { status: 200, corpo: { pedidos: lista as unknown as Json[] } };
-      }
-      case '/limpar':
-        bancada.limpar();
-        return { status: 200, corpo: { ok: true } };
-      case '/contas':
-        return {
-          status: 200,
-          corpo: {
-            contas: [...mundo.contas.values()].map((c) => ({
-              id: c.id,
-              nome: c.nome,
-              email: c.email,
-              convidado: c.convidado,
-              temSessao: c.token !== null,
-            })),
-          },
-        };
-      case '/girar-token': {
-        const conta = mundo.contas.get(Number(corpo.jogador));
-        if (conta) conta.girarToken = true;
-        return { status: conta ? 200 : 404, corpo: { ok: !!conta } };
-      }
-      case '/sociais':
-        return {
-          status: 200,
-          corpo: {
-            sociais: [...mundo.sociais.values()].map((e) => ({
-              state: e.state,
-              provider: e.provider,
-              status: e.status,
-            })),
-          },
-        };
-      case '/evento': {
-        const conta = mundo.contas.get(Number(corpo.jogador));
-        if (!conta) return { status: 404, corpo: { ok: false } };
-        const ev = mundo.emitir(conta, String(corpo.tipo), (corpo.dados ?? {}) as MapaJson);
-        return { status: 200, corpo: { ok: true, id: ev.id } };
-      }
-      default:
-        return { status: 404, corpo: { ok: false } };
-    }
+    const achado = controles.achar(url.pathname.slice('/__teste'.length));
+    responder(res, achado ? await achado(corpo, url.searchParams) : { status: 404, corpo: { ok: false } });
+    mundo.mudou();
   }
 
   async function tratarArquivo(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

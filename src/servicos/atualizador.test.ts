@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bytesDeTeste } from '../../servidor-local/rotas-app';
+import { bytesDeTeste } from '../../servidor-local/rotas/app';
 import { criarServidorLocal, type ServidorLocal } from '../../servidor-local/servidor';
 import { arquivosEmMemoria, type ArquivosEmMemoria } from '../plataforma/arquivos';
 import { canaisFalsos } from '../plataforma/canal';

@@ -5,8 +5,8 @@
 
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { lerCorpo, type Json, type MapaJson, type Pedido, type Resposta, type Roteador } from './http';
-import type { Contexto } from './servidor';
+import { lerCorpo, type Json, type MapaJson, type Pedido, type Resposta, type Roteador } from '../http';
+import type { Contexto } from '../servidor';
 
 export interface PacoteTeste {
   bytes: Buffer;

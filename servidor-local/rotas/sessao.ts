@@ -1,10 +1,10 @@
 // Session, state and live-event endpoints of the stand-in server: accounts with e-mail and
 // password, one device per account with the hand-off, the presence pulse, long polls.
 
-import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from './http';
-import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from './mundo';
-import { pedirProva } from './rotas-entrada';
-import type { Contexto } from './servidor';
+import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from '../http';
+import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from '../mundo';
+import { pedirProva } from './entrada';
+import type { Contexto } from '../servidor';
 
 export function corpoMapa(p: Pedido): MapaJson {
   return p.corpo !== null && typeof p.corpo === 'object' && !Array.isArray(p.corpo) ? p.corpo : {};
@@ -132,7 +132,7 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
       const r = sessaoEncerrada(mundo, p.token);
       return { status: 401, corpo: { ok: false, code: (r.corpo as MapaJson).code } };
     }
-    conta.pulsoEm = Date.now();
+    conta.pulsoEm = mundo.agora();
     const extra: MapaJson = {};
     const t = mundo.trocaPendente(conta);
     if (t) extra.handoff = { id: t.id, deviceLabel: t.deviceLabel };
@@ -196,7 +196,7 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
     autenticado((c, p) => {
       const passo = corpoMapa(p).passo;
       if (typeof passo === 'number' && passo >= 1 && passo <= 8)
-        c.tutorial = Math.max(c.tutorial, Math.trunc(passo));
+        c.aldeia.tutorial = Math.max(c.aldeia.tutorial, Math.trunc(passo));
       return ok();
     }),
   );

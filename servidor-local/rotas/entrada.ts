@@ -3,51 +3,25 @@
 // and a test control that reads the codes "mailed" to an address.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import { falha, ok, type Json, type Resposta, type Roteador } from './http';
-import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from './mundo';
-import { corpoMapa, entrarNaConta } from './rotas-sessao';
-import type { Contexto } from './servidor';
+import { falha, ok, type Json, type Resposta, type Roteador } from '../http';
+import {
+  conferirSenha,
+  hashSenha,
+  SENHA_MINIMA,
+  type CodigoEmail,
+  type Conta,
+  type Mundo,
+  type Vale,
+} from '../mundo';
+import { corpoMapa, entrarNaConta } from './sessao';
+import type { Contexto } from '../servidor';
 
 const VALIDADE_MS = 15 * 60_000;
 /** Wrong tries before a code stops working. */
 const TENTATIVAS = 5;
 
-export interface CodigoEmail {
-  email: string;
-  codigo: string;
-  motivo: 'recuperar' | 'vincular';
-  /** The voucher a proof code belongs to. */
-  vale: string | null;
-  criadoEm: number;
-  erros: number;
-  usado: boolean;
-}
-
-/** A social sign-in held until the player proves they own the account with its e-mail. */
-interface Vale {
-  vale: string;
-  contaId: number;
-  /** "provider:identity", linked to the account once proven. */
-  chave: string;
-  criadoEm: number;
-}
-
-interface Caixa {
-  /** Every code sent, oldest first; tests read them back. */
-  codigos: CodigoEmail[];
-  vales: Map<string, Vale>;
-}
-
-const caixas = new WeakMap<Mundo, Caixa>();
-
-function caixaDe(mundo: Mundo): Caixa {
-  let c = caixas.get(mundo);
-  if (!c) {
-    c = { codigos: [], vales: new Map() };
-    caixas.set(mundo, c);
-  }
-  return c;
-}
+/** The e-mail box is kept by the world. */
+const caixaDe = (mundo: Mundo) => mundo.caixaEmail;
 
 export function mascararEmail(email: string): string {
   const [nome, dominio] = email.split('@');
@@ -65,7 +39,7 @@ function enviarCodigo(mundo: Mundo, email: string, motivo: CodigoEmail['motivo']
     codigo: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     motivo,
     vale,
-    criadoEm: Date.now(),
+    criadoEm: mundo.agora(),
     erros: 0,
     usado: false,
   });
@@ -83,7 +57,7 @@ function conferirCodigo(
   const vivo = caixaDe(mundo)
     .codigos.filter((c) => c.email === email && c.motivo === motivo && c.vale === vale && !c.usado)
     .at(-1);
-  if (!vivo || Date.now() - vivo.criadoEm > VALIDADE_MS) return falha(400, 'codigo_invalido');
+  if (!vivo || mundo.agora() - vivo.criadoEm > VALIDADE_MS) return falha(400, 'codigo_invalido');
   if (vivo.erros >= TENTATIVAS) return falha(429, 'codigo_bloqueado');
   if (vivo.codigo !== digitado.replace(/\s+/g, '')) {
     vivo.erros++;
@@ -111,7 +85,7 @@ function consumirCodigo(
  */
 export function pedirProva(mundo: Mundo, dono: Conta, chave: string): Resposta {
   const vale = 'vl_' + randomBytes(12).toString('hex');
-  caixaDe(mundo).vales.set(vale, { vale, contaId: dono.id, chave, criadoEm: Date.now() });
+  caixaDe(mundo).vales.set(vale, { vale, contaId: dono.id, chave, criadoEm: mundo.agora() });
   return falha(409, 'vincular_com_prova', {
     vale,
     temSenha: dono.senha !== null,
@@ -121,7 +95,7 @@ export function pedirProva(mundo: Mundo, dono: Conta, chave: string): Resposta {
 
 function valeVivo(mundo: Mundo, texto: unknown): { v: Vale; conta: Conta } | null {
   const v = caixaDe(mundo).vales.get(String(texto ?? ''));
-  if (!v || Date.now() - v.criadoEm > VALIDADE_MS) return null;
+  if (!v || mundo.agora() - v.criadoEm > VALIDADE_MS) return null;
   const conta = mundo.contas.get(v.contaId);
   return conta && conta.email ? { v, conta } : null;
 }

@@ -1,0 +1,165 @@
+// Test controls of the stand-in server, under "/__teste/" and only with `--teste`: scripted
+// replies, injected faults, the request log, the clock, starting villages, account flags, token
+// rotation, live events.
+
+import { NOMES_ALDEIAS } from '../fixtures/aldeias';
+import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from '../http';
+import type { Contexto } from '../servidor';
+
+export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
+
+/** Controls by path below "/__teste"; any method reaches them (the body, when sent, is JSON). */
+export class Controles {
+  private readonly tabela = new Map<string, Controle>();
+
+  em(caminho: string, f: Controle): this {
+    this.tabela.set(caminho, f);
+    return this;
+  }
+
+  achar(caminho: string): Controle | null {
+    return this.tabela.get(caminho) ?? null;
+  }
+}
+
+export function rotasTeste({ mundo, bancada }: Contexto): Controles {
+  const c = new Controles();
+
+  c.em('/roteiro', (corpo) => {
+    const { caminho: alvo, ...resto } = corpo;
+    bancada.roteirizar(String(alvo), resto as never);
+    return { status: 200, corpo: { ok: true } };
+  });
+
+  c.em('/pedidos', (_, q) => {
+    const filtro = q.get('caminho');
+    const jogador = q.get('jogador');
+    const dispositivo = q.get('dispositivo');
+    const lista = bancada.registros.filter(
+      (r) =>
+        (!filtro || r.caminho.split('?')[0] === filtro) &&
+        (!jogador || r.jogador === Number(jogador)) &&
+        (!dispositivo || r.dispositivo === dispositivo),
+    );
+    return { status: 200, corpo: { pedidos: lista as unknown as Json[] } };
+  });
+
+  c.em('/limpar', () => {
+    bancada.limpar();
+    return { status: 200, corpo: { ok: true } };
+  });
+
+  c.em('/contas', () => ({
+    status: 200,
+    corpo: {
+      contas: [...mundo.contas.values()].map((c) => ({
+        id: c.id,
+        nome: c.nome,
+        email: c.email,
+        convidado: c.convidado,
+        temSessao: c.token !== null,
+      })),
+    },
+  }));
+
+  c.em('/girar-token', (corpo) => {
+    const conta = mundo.contas.get(Number(corpo.jogador));
+    if (conta) conta.girarToken = true;
+    return { status: conta ? 200 : 404, corpo: { ok: !!conta } };
+  });
+
+  c.em('/sociais', () => ({
+    status: 200,
+    corpo: {
+      sociais: [...mundo.sociais.values()].map((e) => ({
+        state: e.state,
+        provider: e.provider,
+        status: e.status,
+      })),
+    },
+  }));
+
+  c.em('/evento', (corpo): Resposta => {
+    const conta = mundo.contas.get(Number(corpo.jogador));
+    if (!conta) return { status: 404, corpo: { ok: false } };
+    const ev = mundo.emitir(conta, String(corpo.tipo), (corpo.dados ?? {}) as MapaJson);
+    return { status: 200, corpo: { ok: true, id: ev.id } };
+  });
+
+  const recusa = (mensagem: string): Resposta => ({ status: 400, corpo: { ok: false, mensagem } });
+  const contaDe = (corpo: MapaJson) => mundo.contas.get(Number(corpo.jogador)) ?? null;
+
+  // {"avancar": seconds} moves the clock on; {"definir": epoch ms} sets it; {} only reads it.
+  c.em('/relogio', (corpo): Resposta => {
+    if (corpo.avancar !== undefined) {
+      if (typeof corpo.avancar !== 'number' || !Number.isFinite(corpo.avancar))
+        return recusa('avancar: seconds');
+      mundo.relogio.avancar(corpo.avancar);
+    } else if (corpo.definir !== undefined) {
+      if (typeof corpo.definir !== 'number' || !Number.isFinite(corpo.definir))
+        return recusa('definir: epoch ms');
+      mundo.relogio.definir(corpo.definir);
+    }
+    return { status: 200, corpo: { ok: true, agora: mundo.agora() } };
+  });
+
+  // {"jogador", "fixture": "inicial" | "cheia"} replaces the player's village.
+  c.em('/aldeia', (corpo): Resposta => {
+    const conta = contaDe(corpo);
+    if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
+    if (!mundo.instalarAldeia(conta, String(corpo.fixture ?? '')))
+      return recusa(`fixture: one of ${NOMES_ALDEIAS.join(', ')}`);
+    return { status: 200, corpo: { ok: true } };
+  });
+
+  // {"jogador", "staff"?: bool, "naoLidas"?: count} sets account flags.
+  c.em('/conta', (corpo): Resposta => {
+    const conta = contaDe(corpo);
+    if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
+    if (corpo.staff !== undefined) {
+      if (typeof corpo.staff !== 'boolean') return recusa('staff: boolean');
+      conta.staff = corpo.staff;
+    }
+    if (corpo.naoLidas !== undefined) {
+      if (typeof corpo.naoLidas !== 'number' || corpo.naoLidas < 0) return recusa('naoLidas: count');
+      conta.naoLidas = Math.trunc(corpo.naoLidas);
+    }
+    return { status: 200, corpo: { ok: true } };
+  });
+
+  // {"caminho", "tipo", "vezes"?, "status"?, "corpo"?, "ms"?, "jogador"?, "dispositivo"?} adds a
+  // fault rule; {"limpar": true} removes them all; any call answers with the rules left.
+  c.em('/falhas', (corpo): Resposta => {
+    if (corpo.limpar === true) bancada.falhas.length = 0;
+    else if (corpo.caminho !== undefined) {
+      const f = lerFalha(corpo);
+      if (typeof f === 'string') return recusa(f);
+      bancada.falhar(f);
+    }
+    return { status: 200, corpo: { ok: true, falhas: bancada.falhas as unknown as Json[] } };
+  });
+
+  return c;
+}
+
+/** A fault rule from a control's body, or what is wrong with it. */
+export function lerFalha(b: MapaJson): Falha | string {
+  if (typeof b.caminho !== 'string' || !b.caminho.startsWith('/'))
+    return 'caminho: a path under the API base';
+  const tipo = TIPOS_FALHA.find((t) => t === b.tipo);
+  if (!tipo) return `tipo: one of ${TIPOS_FALHA.join(', ')}`;
+  const inteiro = (v: Json | undefined) =>
+    v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0);
+  if (!inteiro(b.vezes) || b.vezes === 0) return 'vezes: a positive count';
+  if (!inteiro(b.status) || !inteiro(b.ms) || !inteiro(b.jogador))
+    return 'status, ms, jogador: whole numbers';
+  if (b.dispositivo !== undefined && typeof b.dispositivo !== 'string') return 'dispositivo: text';
+  const f: Falha = { caminho: b.caminho, tipo };
+  if (typeof b.vezes === 'number') f.vezes = b.vezes;
+  if (typeof b.status === 'number') f.status = b.status;
+  if (b.corpo !== undefined) f.corpo = b.corpo;
+  if (typeof b.ms === 'number') f.ms = b.ms;
+  if (typeof b.jogador === 'number') f.jogador = b.jogador;
+  if (typeof b.dispositivo === 'string') f.dispositivo = b.dispositivo;
+  return f;
+}

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { MapaJson } from './http';
+import { BASE, criarServidorLocal, type ServidorLocal } from './servidor';
+
+let s: ServidorLocal;
+let origem: string;
+
+beforeAll(async () => {
+  s = criarServidorLocal({ dist: null, teste: true, esperaMs: 200 });
+  await new Promise<void>((ok) => s.servidor.listen(0, '127.0.0.1', ok));
+  origem = `http://127.0.0.1:${(s.servidor.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((ok) => s.servidor.close(() => ok())));
+
+const controle = async (caminho: string, corpo: unknown = {}) => {
+  const r = await fetch(origem + '/__teste' + caminho, { method: 'POST', body: JSON.stringify(corpo) });
+  return { status: r.status, corpo: (await r.json()) as MapaJson };
+};
+
+async function convidado(): Promise<{ id: number; api: (c: string, corpo?: unknown) => Promise<Response> }> {
+  const r = await fetch(origem + BASE + '/auth/convidado', { method: 'POST', body: '{}' });
+  const { token } = (await r.json()) as { token: string };
+  const api = (caminho: string, corpo?: unknown) =>
+    fetch(origem + BASE + caminho, {
+      method: corpo === undefined ? 'GET' : 'POST',
+      headers: { authorization: 'Bearer ' + token },
+      body: corpo === undefined ? undefined : JSON.stringify(corpo),
+    });
+  const estado = (await (await api('/estado')).json()) as { jogador: { id: number } };
+  return { id: estado.jogador.id, api };
+}
+
+const aldeiaDe = async (api: (c: string) => Promise<Response>) =>
+  ((await (await api('/estado')).json()) as { aldeia: MapaJson }).aldeia;
+
+describe('the world behind the routes', () => {
+  it('a running build finishes once the clock passes it, as the next request sees', async () => {
+    const { api } = await convidado();
+    const antes = await aldeiaDe(api);
+    const obra = (antes.construcoes as MapaJson[]).find((c) => c.obraSeg !== null)!;
+    expect(antes.construtores).toEqual({ livres: 1, total: 2 });
+    await controle('/relogio', { avancar: 25 });
+    const depois = await aldeiaDe(api);
+    expect((depois.construcoes as MapaJson[]).find((c) => c.id === obra.id)).toMatchObject({
+      nivel: 1,
+      obraSeg: null,
+    });
+    expect(depois.construtores).toEqual({ livres: 2, total: 2 });
+  });
+
+  it('installs a named village, sets the staff flag and the unread count', async () => {
+    const { id, api } = await convidado();
+    expect((await controle('/aldeia', { jogador: id, fixture: 'cheia' })).status).toBe(200);
+    expect((await controle('/conta', { jogador: id, staff: true, naoLidas: 150 })).status).toBe(200);
+    const e = (await (await api('/estado')).json()) as MapaJson;
+    expect(e.admin).toBe(true);
+    expect(e.naoLidas).toBe(150);
+    expect((e.aldeia as MapaJson).bastiao).toBe(8);
+    expect((await controle('/aldeia', { jogador: id, fixture: 'x' })).status).toBe(400);
+    expect((await controle('/conta', { jogador: id, staff: 'sim' })).status).toBe(400);
+  });
+});
+
+describe('injected faults', () => {
+  const tutorial = async (api: (c: string) => Promise<Response>) => (await aldeiaDe(api)).tutorial;
+
+  it('a status rule answers for the route, then the route answers again', async () => {
+    const { id, api } = await convidado();
+    await controle('/falhas', {
+      caminho: '/estado',
+      tipo: 'status',
+      status: 503,
+      corpo: { ok: false, codigo: 'x' },
+      jogador: id,
+    });
+    const r = await api('/estado');
+    expect(r.status).toBe(503);
+    expect(await r.json()).toEqual({ ok: false, codigo: 'x' });
+    expect((await api('/estado')).status).toBe(200);
+  });
+
+  it.each([
+    ['queda_antes', 0],
+    ['queda_depois', 3],
+  ])('a dropped connection (%s) leaves the request applied: tutorial step %i', async (tipo, passo) => {
+    const { id, api } = await convidado();
+    await controle('/falhas', { caminho: '/aldeia/*', tipo, jogador: id });
+    await expect(api('/aldeia/tutorial', { passo: 3 })).rejects.toThrow();
+    expect(await tutorial(api)).toBe(passo);
+  });
+
+  it('a delay holds the reply, and the list shows the rules left until cleared', async () => {
+    const { id, api } = await convidado();
+    await controle('/falhas', { caminho: '/estado', tipo: 'atraso', ms: 150, jogador: id });
+    const lista = await controle('/falhas', { caminho: '/loja', tipo: 'status', vezes: 3, jogador: id });
+    expect(lista.corpo.falhas).toHaveLength(2);
+    const t0 = Date.now();
+    expect((await api('/estado')).status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+    expect((await controle('/falhas')).corpo.falhas).toHaveLength(1);
+    expect((await controle('/falhas', { limpar: true })).corpo.falhas).toEqual([]);
+    expect((await controle('/falhas', { caminho: '/x', tipo: 'nada' })).status).toBe(400);
+  });
+});

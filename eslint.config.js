@@ -59,7 +59,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../*', 'react', 'react-dom'], message: 'The engine imports nothing outside src/sim.' },
+            {
+              group: ['../*', '!../base', '!../base/*', 'react', 'react-dom'],
+              message: 'The engine imports nothing outside src/sim but the base layer.',
+            },
           ],
         },
       ],

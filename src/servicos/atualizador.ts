@@ -2,6 +2,7 @@
 // the app's own file store, verifies it by SHA-256 and hands it to the native installer. A
 // package is accepted only from the game server's own secure origin with a well-formed digest.
 
+import { ehMapa, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { arquivosDoNavegador, type ArquivosApp } from '../plataforma/arquivos';
 import { canalNativo, type CanalNativo } from '../plataforma/canal';
@@ -62,12 +63,6 @@ class FalhaAtualizacao extends Error {
   ) {
     super(motivo + (detalhe ? ': ' + detalhe : ''));
   }
-}
-
-type Mapa = Record<string, unknown>;
-
-function ehMapa(v: unknown): v is Mapa {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function texto(v: unknown): string {

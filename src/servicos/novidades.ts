@@ -2,21 +2,18 @@
 // else from the one packaged with the app. Once after each upgrade the notes that are new since
 // the version the player last saw are shown.
 
+import { ehMapa, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { pacote } from '../plataforma/pacote';
 import { preferenciasDoNavegador, type Preferencias } from '../plataforma/preferencias';
 import type { ContextoTela } from '../ui/pilha';
 
-export type Nota = Record<string, unknown>;
+export type Nota = Mapa;
 
 const CAMINHO_SERVIDOR = '/novidades/tacuro/novidades.json';
 const CAMINHO_PACOTE = 'assets/novidades/novidades.json';
 const PRAZO_MS = 8000;
 const MAXIMO_AVISO = 3;
-
-function ehMapa(v: unknown): v is Nota {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The notes of a document's "versoes"; an entry that is not a map is skipped, not fatal. */
 function notasDe(doc: unknown): Nota[] | null {

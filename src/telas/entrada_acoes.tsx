@@ -3,7 +3,8 @@
 // account sheet also opens.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ApiErro, type Mapa } from '../api';
+import { ApiErro } from '../api';
+import { ehMapa, type Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
 import { Textos, useTextos } from '../l10n/textos';
 import { Notificador } from '../base/observavel';
@@ -12,8 +13,6 @@ import type { Construtor, ContextoTela, Janela } from '../ui/kit';
 import * as comum from '../widgets/comum';
 import { CampoTexto, campo } from './entrada_campo';
 import './entrada_acoes.css';
-
-const ehMapa = (v: unknown): v is Mapa => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** What the runner does with the refusals it knows, and how it reaches the screen. */
 

@@ -11,7 +11,7 @@ import { Arte, SpriteTacuro, useCatalogoArte } from '../ui/arte_controles';
 import * as kit from '../ui/kit';
 import { useMovimentoReduzido } from '../ui/movimento';
 import * as comum from '../widgets/comum';
-import { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada_arte';
+import { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada';
 import './carregamento.css';
 
 export const CENAS = ['load_aldeia', 'load_batalha', 'load_cerco', 'load_mestra'] as const;

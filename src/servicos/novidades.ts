@@ -6,7 +6,7 @@ import { ehMapa, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { pacote } from '../plataforma/pacote';
 import { preferenciasDoNavegador, type Preferencias } from '../plataforma/preferencias';
-import type { ContextoTela } from '../ui/pilha';
+import type { ContextoAbertura } from './abertura';
 
 export type Nota = Mapa;
 
@@ -30,8 +30,8 @@ export interface DependenciasNovidades {
   versao?: () => string;
   /** The packaged document, decoded. */
   pacotado?: () => Promise<unknown>;
-  /** The what's-new dialog. */
-  mostrar?: (contexto: ContextoTela, notas: Nota[], lingua: string) => Promise<void>;
+  /** The what's-new dialog, handed in by the root; none shows nothing. */
+  mostrar?: (contexto: ContextoAbertura, notas: Nota[], lingua: string) => Promise<void>;
 }
 
 const padrao = (): Required<DependenciasNovidades> => ({
@@ -44,11 +44,7 @@ const padrao = (): Required<DependenciasNovidades> => ({
     if (!r.ok) throw new Error('novidades: ' + r.status);
     return r.json();
   },
-  // Loaded on first use: the dialog is needed once per upgrade at most.
-  mostrar: async (contexto, notas, lingua) => {
-    const { mostrarAvisoNovidades } = await import('../telas/novidades_tela');
-    await mostrarAvisoNovidades(contexto, notas, lingua);
-  },
+  mostrar: async () => {},
 });
 
 export class Novidades {
@@ -140,7 +136,7 @@ export class Novidades {
   }
 
   /** Once after each upgrade: the first three notes newer than the version last seen. */
-  static async avisoSeVersaoNova(contexto: ContextoTela, lingua: string): Promise<void> {
+  static async avisoSeVersaoNova(contexto: ContextoAbertura, lingua: string): Promise<void> {
     const d = Novidades.d;
     const atual = d.versao();
     const vista = d.prefs.texto('tc_novidade_vista');

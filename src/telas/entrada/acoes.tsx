@@ -164,6 +164,15 @@ export async function esperarOutroAparelho(
 
 // ------------------------------------------------------------------ proof of ownership
 
+/** A sheet's wide action button, in the box the tests find it by. */
+function BotaoAcao({ id, rotulo, acao }: { id: string; rotulo: string; acao: comum.AcaoFolha }) {
+  return (
+    <div data-testid={id}>
+      <comum.Botao rotulo={rotulo} estilo="rosa" largo ocupado={acao.ocupado} aoTocar={acao.tocar} />
+    </div>
+  );
+}
+
 function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo: Mapa }) {
   const tx = useTextos(jogo);
   const janela = kit.useJanela();
@@ -218,15 +227,7 @@ function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo
         ) : (
           <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
         )}
-        <div data-testid="confirmar">
-          <comum.Botao
-            rotulo={tx.t('confirmar')}
-            estilo="rosa"
-            largo
-            ocupado={confirmar.ocupado}
-            aoTocar={confirmar.tocar}
-          />
-        </div>
+        <BotaoAcao id="confirmar" rotulo={tx.t('confirmar')} acao={confirmar} />
       </div>
     </div>
   );
@@ -286,15 +287,7 @@ function FolhaRecuperar({
           data-testid="campo-email-recuperar"
         />
         {!codigoEnviado ? (
-          <div data-testid="enviar-codigo">
-            <comum.Botao
-              rotulo={tx.t('enviar_codigo')}
-              estilo="rosa"
-              largo
-              ocupado={enviar.ocupado}
-              aoTocar={enviar.tocar}
-            />
-          </div>
+          <BotaoAcao id="enviar-codigo" rotulo={tx.t('enviar_codigo')} acao={enviar} />
         ) : (
           <>
             <p className="folha-texto" data-testid="codigo-enviado">
@@ -308,15 +301,7 @@ function FolhaRecuperar({
               autoComplete="new-password"
               data-testid="campo-senha-nova"
             />
-            <div data-testid="trocar-senha">
-              <comum.Botao
-                rotulo={tx.t('trocar_senha')}
-                estilo="rosa"
-                largo
-                ocupado={trocar.ocupado}
-                aoTocar={trocar.tocar}
-              />
-            </div>
+            <BotaoAcao id="trocar-senha" rotulo={tx.t('trocar_senha')} acao={trocar} />
           </>
         )}
       </div>

@@ -158,6 +158,8 @@ export async function main(): Promise<void> {
   await ArteJogo.carregar();
   void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
   const jogo = new Jogo();
+  // Before the first render: a screen may ask a service for its sheet at once.
+  ligarTelasDosServicos();
   Novidades.configurar({ prefs: jogo.prefs });
   if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo, Push };
   createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 // The battle engine must be deterministic: no clocks, no randomness, no floating-point
 // functions whose results may differ between engines.
@@ -31,6 +32,18 @@ const proibidosNoMotor = [
     message: 'The engine knows no time.',
   },
 ];
+
+// Each import boundary below is its own copy of the core rule: blocks that set one rule for
+// overlapping files replace each other's options, while separate rules all apply.
+const importsProibidos = builtinRules.get('no-restricted-imports');
+const fronteiras = {
+  rules: {
+    servicos: importsProibidos,
+    'paginas-dev': importsProibidos,
+    'servidor-local': importsProibidos,
+  },
+};
+const proibir = (group, message) => ['error', { patterns: [{ group, message }] }];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -99,6 +112,46 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/servicos/**/*.{ts,tsx}'],
+    plugins: { fronteira: fronteiras },
+    rules: {
+      'fronteira/servicos': proibir(
+        [
+          '**/telas',
+          '**/telas/**',
+          '**/ui',
+          '**/ui/**',
+          '**/widgets',
+          '**/widgets/**',
+          '**/estado',
+          '**/estado/**',
+        ],
+        'Services know no screen, kit, shared control or store: the root hands them what they open.',
+      ),
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/raiz/**', 'src/galeria/**', 'src/dev/**'],
+    plugins: { fronteira: fronteiras },
+    rules: {
+      'fronteira/paginas-dev': proibir(
+        ['**/galeria', '**/galeria/**', '**/dev', '**/dev/**'],
+        'Only the root opens the development pages.',
+      ),
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { fronteira: fronteiras },
+    rules: {
+      'fronteira/servidor-local': proibir(
+        ['**/servidor-local', '**/servidor-local/**'],
+        'App code never reaches into the stand-in server.',
+      ),
     },
   },
 );

@@ -1,12 +1,13 @@
 // The one client of the game server's JSON interface: fixed headers, bearer token, a time-out
 // on every request, one failure type. It never retries and never queues.
 
+import { ehMapa, textoDe, type Mapa } from './base/leitura';
 import { Config } from './config';
 import { textoAleatorio } from './plataforma/aleatorio';
 import type { CofreSeguro } from './plataforma/cofre';
 import type { Preferencias } from './plataforma/preferencias';
 
-export type Mapa = Record<string, unknown>;
+export type { Mapa };
 
 export class ApiErro extends Error {
   constructor(
@@ -52,14 +53,10 @@ function decodificar(bytes: ArrayBuffer): Mapa {
   try {
     const texto = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     const v: unknown = JSON.parse(texto);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Mapa) : {};
+    return ehMapa(v) ? v : {};
   } catch {
     return {};
   }
-}
-
-function textoDe(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 export interface OpcoesApi {

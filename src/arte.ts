@@ -1,6 +1,7 @@
 // The art catalogue: short art names → packaged files, sprite-sheet metadata and decoded images.
 // Missing art is never an error here: every answer can be null or false and callers draw a fallback.
 
+import { ehMapa } from './base/leitura';
 import { fonteDoApp, type FonteAssets, type ImagemArte } from './plataforma/arte_fonte';
 
 export type { ImagemArte, FonteAssets } from './plataforma/arte_fonte';
@@ -36,10 +37,6 @@ export class ErroFormatoArte extends Error {
   override name = 'ErroFormatoArte';
 }
 
-function ehObjeto(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function numero(v: unknown, onde: string): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new ErroFormatoArte(`${onde}: número esperado`);
   return v;
@@ -60,7 +57,7 @@ export class FolhaAtlas {
 
   /** One sheet object of atlas_meta.json; throws ErroFormatoArte when it breaks the format. */
   static deJson(objeto: unknown): FolhaAtlas {
-    if (!ehObjeto(objeto)) throw new ErroFormatoArte('folha: objeto esperado');
+    if (!ehMapa(objeto)) throw new ErroFormatoArte('folha: objeto esperado');
     const altura = objeto['alturaReferencia'];
     if (typeof altura !== 'number' || !(altura > 0) || !Number.isFinite(altura)) {
       throw new ErroFormatoArte('Altura do atlas inválida');
@@ -73,13 +70,13 @@ export class FolhaAtlas {
     const fps = typeof f === 'number' && !Number.isNaN(f) ? Math.min(60, Math.max(1, Math.trunc(f))) : 12;
     const loop = objeto['loop'] !== false;
     const ret = objeto['retangulos'];
-    if (!ehObjeto(ret)) throw new ErroFormatoArte('folha: "retangulos" ausente');
+    if (!ehMapa(ret)) throw new ErroFormatoArte('folha: "retangulos" ausente');
     const listas = DIRECOES.map((d) => {
       const lista = ret[d];
       if (!Array.isArray(lista)) throw new ErroFormatoArte(`folha: direção "${d}" ausente`);
       return lista.map((q, i): QuadroAtlas => {
         const onde = `${d}[${i}]`;
-        if (!ehObjeto(q)) throw new ErroFormatoArte(`${onde}: objeto esperado`);
+        if (!ehMapa(q)) throw new ErroFormatoArte(`${onde}: objeto esperado`);
         const p = q['pivot'];
         if (!Array.isArray(p) || p.length !== 2)
           throw new ErroFormatoArte(`${onde}: pivot [px, py] esperado`);
@@ -266,10 +263,10 @@ export class ArteJogo {
     let meta: Map<string, MetaGrade> | null;
     try {
       const raiz = await json('sprites_meta.json');
-      if (!ehObjeto(raiz)) throw new ErroFormatoArte('sprites_meta: objeto esperado');
+      if (!ehMapa(raiz)) throw new ErroFormatoArte('sprites_meta: objeto esperado');
       meta = new Map();
       for (const [nome, v] of Object.entries(raiz)) {
-        if (!ehObjeto(v)) throw new ErroFormatoArte(`sprites_meta ${nome}: objeto esperado`);
+        if (!ehMapa(v)) throw new ErroFormatoArte(`sprites_meta ${nome}: objeto esperado`);
         meta.set(nome, { cx: numero(v['cx'], nome), fig: numero(v['fig'], nome), pe: numero(v['pe'], nome) });
       }
     } catch {
@@ -280,7 +277,7 @@ export class ArteJogo {
     let entrada = '';
     try {
       const raiz = await json('atlas_meta.json');
-      if (!ehObjeto(raiz)) throw new ErroFormatoArte('atlas_meta: objeto esperado');
+      if (!ehMapa(raiz)) throw new ErroFormatoArte('atlas_meta: objeto esperado');
       for (const [nome, v] of Object.entries(raiz)) {
         entrada = nome;
         folhas.set(nome, FolhaAtlas.deJson(v));
@@ -295,11 +292,11 @@ export class ArteJogo {
     let avatares: Map<string, string>;
     try {
       const raiz = await json('retratos_meta.json');
-      if (!ehObjeto(raiz) || !ehObjeto(raiz['elenco']) || !ehObjeto(raiz['avatares'])) {
+      if (!ehMapa(raiz) || !ehMapa(raiz['elenco']) || !ehMapa(raiz['avatares'])) {
         throw new ErroFormatoArte('retratos_meta: "elenco" e "avatares" esperados');
       }
       for (const [membro, expressoes] of Object.entries(raiz['elenco'])) {
-        if (!ehObjeto(expressoes)) throw new ErroFormatoArte(`retratos_meta ${membro}: objeto esperado`);
+        if (!ehMapa(expressoes)) throw new ErroFormatoArte(`retratos_meta ${membro}: objeto esperado`);
         retratos.set(membro, textos(expressoes));
       }
       avatares = textos(raiz['avatares']);
@@ -311,9 +308,9 @@ export class ArteJogo {
     let molduras = new Map<string, Readonly<Record<string, unknown>>>();
     try {
       const raiz = await json('molduras_meta.json');
-      if (!ehObjeto(raiz)) throw new ErroFormatoArte('molduras_meta: objeto esperado');
+      if (!ehMapa(raiz)) throw new ErroFormatoArte('molduras_meta: objeto esperado');
       for (const [nome, v] of Object.entries(raiz)) {
-        if (!ehObjeto(v)) throw new ErroFormatoArte(`molduras_meta ${nome}: objeto esperado`);
+        if (!ehMapa(v)) throw new ErroFormatoArte(`molduras_meta ${nome}: objeto esperado`);
         molduras.set(nome, v);
       }
     } catch {
@@ -336,7 +333,7 @@ export class ArteJogo {
     for (const f of folhas.values()) if (f.imagem) inteiras.add(f.imagem);
     for (const m of molduras.values()) {
       const anim = m['animacao'];
-      if (ehObjeto(anim) && typeof anim['imagem'] === 'string') inteiras.add(anim['imagem']);
+      if (ehMapa(anim) && typeof anim['imagem'] === 'string') inteiras.add(anim['imagem']);
     }
     ArteJogo._inteiras = inteiras;
     ArteJogo._mudou(null);

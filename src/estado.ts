@@ -2,7 +2,7 @@
 // the start-up stage and the channels that keep a session alive. A change notifier: every change
 // a screen must see ends with a notification.
 
-import { Api, ApiErro, type ClienteHttp, type Mapa } from './api';
+import { Api, ApiErro, type ClienteHttp } from './api';
 import { ArteJogo } from './arte';
 import { linguaDoAparelho } from './l10n/lingua';
 import { cicloDoNavegador, type CicloVida, type EstadoCiclo } from './plataforma/ciclo';
@@ -10,6 +10,19 @@ import { cofrePadrao, type CofreSeguro } from './plataforma/cofre';
 import { Difusor, Notificador, Valor } from './base/observavel';
 import { preferenciasDoNavegador, type Preferencias } from './plataforma/preferencias';
 import { AoVivo, type AoVivoEvento } from './servicos/aovivo';
+import { intEm, mapaEm, type Mapa } from './base/leitura';
+import {
+  contagemDaAldeia,
+  definicao,
+  faiscasPorTempo,
+  nivelDaDefinicao,
+  restanteDe,
+} from './estado/consultas';
+import { desligarPulso, ligarPulso, pulsar } from './estado/pulso';
+import { aplicarApelidos, decodificarRegras } from './estado/regras';
+import { esperarTroca, responderTroca, type FalhaTroca } from './estado/troca';
+
+export { _curva } from './estado/consultas';
 
 export type Lingua = 'ja' | 'pt' | 'en';
 
@@ -31,72 +44,7 @@ export interface DependenciasJogo {
   agora?: () => number;
 }
 
-const PULSO_MS = 2000;
-const TENTATIVAS_TROCA = 12;
-const PAUSA_TROCA_MS = 2000;
-const FIM_TROCA = new Set(['refused', 'kept', 'expired', 'cancelled']);
 const TIPOS_FAIXA = new Set(['correio', 'presente', 'aviso', 'comunicado', 'compra', 'novidade', 'evento']);
-
-// ---- lookups: JSON numbers become integers by truncation; missing or null gives the default;
-// a present value of the wrong kind also gives the default, with one diagnostic per place.
-const avisados = new Set<string>();
-function tipoErrado(onde: string, v: unknown): void {
-  if (avisados.has(onde)) return;
-  avisados.add(onde);
-  console.warn(`estado: valor de tipo inesperado em ${onde}:`, Array.isArray(v) ? 'lista' : typeof v);
-}
-
-export function ehMapa(v: unknown): v is Mapa {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-export function mapaEm(m: Mapa | null | undefined, chave: string, onde = chave): Mapa {
-  const v = m?.[chave];
-  if (v === undefined || v === null) return {};
-  if (ehMapa(v)) return v;
-  tipoErrado(onde, v);
-  return {};
-}
-
-export function intEm(m: Mapa | null | undefined, chave: string, padrao: number, onde = chave): number {
-  const v = m?.[chave];
-  if (v === undefined || v === null) return padrao;
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v) || 0;
-  tipoErrado(onde, v);
-  return padrao;
-}
-
-export function listaEm(m: Mapa | null | undefined, chave: string, onde = chave): unknown[] {
-  const v = m?.[chave];
-  if (v === undefined || v === null) return [];
-  if (Array.isArray(v)) return v;
-  tipoErrado(onde, v);
-  return [];
-}
-
-/** Sparks price of a wait along a piecewise-linear curve of [seconds, sparks] points. */
-export function _curva(pontos: unknown[], s: number, mult: number): number {
-  if (s <= 0) return 0;
-  const pts = pontos.filter(
-    (p): p is number[] => Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number',
-  );
-  if (pts.length < 2) return 0;
-  let y: number | null = null;
-  for (let i = 1; i < pts.length; i++) {
-    const [x0, y0] = pts[i - 1];
-    const [x1, y1] = pts[i];
-    if (s <= x1) {
-      y = y0 + ((y1 - y0) * (s - x0)) / (x1 - x0);
-      break;
-    }
-  }
-  if (y === null) {
-    const [xa, ya] = pts[pts.length - 2];
-    const [xb, yb] = pts[pts.length - 1];
-    y = yb + ((yb - ya) * (s - xb)) / (xb - xa);
-  }
-  return Math.max(1, Math.ceil(y * mult));
-}
 
 export class Jogo extends Notificador {
   readonly api: Api;
@@ -197,7 +145,7 @@ export class Jogo extends Notificador {
       linguaDoAparelho(this._locale);
     const cache = this.prefs.texto('tc_regras');
     if (cache !== null) {
-      const r = this._decodificarRegras(cache);
+      const r = decodificarRegras(cache);
       if (r) {
         this.regras = r;
         this._aplicarApelidos();
@@ -248,15 +196,6 @@ export class Jogo extends Notificador {
     this.notifyListeners();
   }
 
-  private _decodificarRegras(texto: string): Mapa | null {
-    try {
-      const v: unknown = JSON.parse(texto);
-      return ehMapa(v) ? v : null;
-    } catch {
-      return null;
-    }
-  }
-
   async atualizar(): Promise<void> {
     if (this.regras === null) await this.carregarRegras();
     const seq = ++this._seqEnviada;
@@ -272,7 +211,7 @@ export class Jogo extends Notificador {
     const playerId = id === undefined || id === null ? '' : String(id);
     if (playerId !== '') {
       this.aoVivo.iniciar(playerId);
-      if (this.pulso === null) this.pulso = setInterval(() => void this._pulsar().catch(() => {}), PULSO_MS);
+      ligarPulso(this);
     }
   }
 
@@ -285,7 +224,7 @@ export class Jogo extends Notificador {
     } catch {
       if (this.regras === null) {
         const cache = this.prefs.texto('tc_regras');
-        const r = cache === null ? null : this._decodificarRegras(cache);
+        const r = cache === null ? null : decodificarRegras(cache);
         if (r) this.regras = r;
         if (this.regras !== null) this._aplicarApelidos();
       }
@@ -293,15 +232,7 @@ export class Jogo extends Notificador {
   }
 
   _aplicarApelidos(): void {
-    try {
-      const a = this.regras?.apelidosArte;
-      if (!ehMapa(a)) return;
-      const m = new Map<string, string>();
-      for (const [k, v] of Object.entries(a)) m.set(k, typeof v === 'string' ? v : JSON.stringify(v));
-      ArteJogo.apelidos = m;
-    } catch {
-      // A broken alias table must not stop the rules from loading.
-    }
+    aplicarApelidos(this.regras);
   }
 
   // ---------------------------------------------------------------- settings
@@ -354,7 +285,8 @@ export class Jogo extends Notificador {
 
   // ---------------------------------------------------------------- sign-in and sign-out
 
-  private async _abrir(resposta: Mapa): Promise<Mapa> {
+  /** Stores a sign-in's token and loads its state; the hand-off opens a granted session here too. */
+  async _abrir(resposta: Mapa): Promise<Mapa> {
     const token = resposta.token;
     // A success without a token must not store "undefined" as one.
     if (typeof token !== 'string' || token === '') throw new ApiErro('erro', 200, {});
@@ -413,8 +345,7 @@ export class Jogo extends Notificador {
   _desligar(): void {
     this._epoca++;
     this._clienteAoVivo?.parar();
-    if (this.pulso !== null) clearInterval(this.pulso);
-    this.pulso = null;
+    desligarPulso(this);
     this.handoff = null;
   }
 
@@ -448,73 +379,20 @@ export class Jogo extends Notificador {
 
   // ---------------------------------------------------------------- presence pulse and hand-off
 
-  async _pulsar(): Promise<void> {
-    if (this.pulsando || !this.emPrimeiroPlano || this.api.token === null) return;
-    this.pulsando = true;
-    try {
-      const [status, corpo] = await this.api.cru('POST', '/session/pulse', {}, 30_000);
-      if (status === 401) {
-        const c = corpo.code;
-        await this.perderSessao(c === undefined || c === null ? 'session_replaced' : String(c));
-      } else if (status === 200) {
-        const novo = ehMapa(corpo.handoff) ? corpo.handoff : null;
-        if (String(novo?.id) !== String(this.handoff?.id)) {
-          this.handoff = novo;
-          this.notifyListeners();
-        }
-        if (typeof corpo.token === 'string' && corpo.token !== '' && this.api.token !== null) {
-          await this.api.salvarToken(corpo.token);
-        }
-      }
-    } finally {
-      this.pulsando = false;
-    }
+  _pulsar(): Promise<void> {
+    return pulsar(this);
   }
 
   /** Why the last `esperarTroca` ended without the account: no answer at all, or the other device kept it. */
-  falhaTroca: 'sem_rede' | 'recusada' | null = null;
+  falhaTroca: FalhaTroca | null = null;
 
   /** On the new device: waits for the device holding the account to release it. */
-  async esperarTroca(handoff: Mapa): Promise<boolean> {
-    let semResposta = 0;
-    this.falhaTroca = null;
-    for (let i = 0; i < TENTATIVAS_TROCA; i++) {
-      const [status, corpo] = await this.api.cru(
-        'POST',
-        '/session/handoff/poll',
-        { id: handoff.id, secret: handoff.secret },
-        15_000,
-      );
-      if (status === 200 && corpo.status === 'granted') {
-        await this._abrir(corpo);
-        return true;
-      }
-      if (status === 404 || (typeof corpo.status === 'string' && FIM_TROCA.has(corpo.status))) {
-        this.falhaTroca = 'recusada';
-        return false;
-      }
-      if (status === 0) {
-        // Without network the tries would run back to back in a moment; give the network a pause.
-        semResposta++;
-        await new Promise((ok) => setTimeout(ok, PAUSA_TROCA_MS));
-      }
-    }
-    this.falhaTroca = semResposta === TENTATIVAS_TROCA ? 'sem_rede' : 'recusada';
-    return false;
+  esperarTroca(handoff: Mapa): Promise<boolean> {
+    return esperarTroca(this, handoff);
   }
 
-  async responderTroca(liberar: boolean): Promise<void> {
-    const h = this.handoff;
-    this.handoff = null;
-    this.notifyListeners();
-    if (h !== null) {
-      await this.api.cru(
-        'POST',
-        '/session/answer',
-        { handoffId: h.id, decision: liberar ? 'release' : 'keep' },
-        15_000,
-      );
-    }
+  responderTroca(liberar: boolean): Promise<void> {
+    return responderTroca(this, liberar);
   }
 
   // ---------------------------------------------------------------- lookups
@@ -573,45 +451,28 @@ export class Jogo extends Notificador {
     return intEm(this.saldos, 'faiscas', 0, 'saldos.faiscas');
   }
   capacidade(tipo: string): number {
-    return intEm(
-      mapaEm(this.aldeia, 'capacidade', 'aldeia.capacidade'),
-      tipo,
-      0,
-      'aldeia.capacidade.' + tipo,
-    );
+    return contagemDaAldeia(this.aldeia, 'capacidade', tipo, 0);
   }
   nivelTropa(tipo: string): number {
-    return intEm(mapaEm(this.aldeia, 'pesquisa', 'aldeia.pesquisa'), tipo, 1, 'aldeia.pesquisa.' + tipo);
+    return contagemDaAldeia(this.aldeia, 'pesquisa', tipo, 1);
   }
   predioDef(tipo: string): Mapa {
-    return mapaEm(mapaEm(this.regras, 'predios', 'regras.predios'), tipo, 'regras.predios.' + tipo);
+    return definicao(this.regras, 'predios', tipo);
   }
   tropaDef(tipo: string): Mapa {
-    return mapaEm(mapaEm(this.regras, 'tropas', 'regras.tropas'), tipo, 'regras.tropas.' + tipo);
-  }
-  private _nivel(def: Mapa, n: number, onde: string): Mapa | null {
-    const niveis = listaEm(def, 'niveis', onde);
-    if (n < 1 || n > niveis.length) return null;
-    const v = niveis[n - 1];
-    return ehMapa(v) ? v : null;
+    return definicao(this.regras, 'tropas', tipo);
   }
   predioNivel(tipo: string, n: number): Mapa | null {
-    return this._nivel(this.predioDef(tipo), n, 'regras.predios.niveis');
+    return nivelDaDefinicao(this.predioDef(tipo), n, 'predios');
   }
   tropaNivel(tipo: string, n: number): Mapa | null {
-    return this._nivel(this.tropaDef(tipo), n, 'regras.tropas.niveis');
+    return nivelDaDefinicao(this.tropaDef(tipo), n, 'tropas');
   }
   restante(segundos: number | null | undefined): number {
-    if (segundos === null || segundos === undefined) return 0;
-    const passados = Math.trunc((this.agora() - this.atualizadoEm) / 1000);
-    return Math.min(2147483648, Math.max(0, Math.trunc(segundos) - passados));
+    return restanteDe(segundos, this.agora(), this.atualizadoEm);
   }
   faiscasPorTempo(segundos: number): number {
-    const precos = mapaEm(this.regras, 'precos', 'regras.precos');
-    const pontos = listaEm(precos, 'tempo', 'regras.precos.tempo');
-    const m = precos.acelerarMult;
-    const mult = typeof m === 'number' ? m : 1.0;
-    return _curva(pontos, segundos, mult);
+    return faiscasPorTempo(this.regras, segundos);
   }
   aplicarSaldos(parcial: Mapa | null | undefined): void {
     if (!parcial || this.estado === null) return;

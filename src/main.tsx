@@ -10,7 +10,9 @@ import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
 import { Licencas } from './licencas';
 import { fonteDoApp } from './plataforma/arte_fonte';
-import { Atualizador, abrirAtualizador } from './servicos/atualizador';
+import { ligarTelasDosServicos } from './raiz/ligacoes';
+import { PAGINAS_DEV, rotearToque } from './raiz/rotas';
+import { Atualizador } from './servicos/atualizador';
 import { Idade } from './servicos/idade';
 import { Novidades } from './servicos/novidades';
 import { Push } from './servicos/push';
@@ -33,6 +35,7 @@ export class _TacuroAppState {
   ) {}
 
   iniciar(): void {
+    ligarTelasDosServicos();
     const ouvinte = () => this._mudou();
     this.jogo.addListener(ouvinte);
     this._soltar.push(() => this.jogo.removeListener(ouvinte));
@@ -73,23 +76,7 @@ export class _TacuroAppState {
   }
 
   rotearToque(d: Record<string, string>): void {
-    if (!this.montado()) return;
-    const j = this.jogo;
-    if (j.estado === null || j.api.token === null) return;
-    if (d.tipo === 'atualizacao') {
-      void Atualizador.i.verificar().catch(() => {});
-      void abrirAtualizador({ jogo: j, montado: this.montado });
-      return;
-    }
-    const shell = ShellState.atual;
-    if (d.link === 'loja') {
-      if (shell) void shell.abrirLoja(d.aba ?? null);
-      return;
-    }
-    if (d.link !== 'correio' && d.mailId === undefined) return;
-    if (!shell) return;
-    const n = d.mailId === undefined ? NaN : Number.parseInt(d.mailId, 10);
-    void shell.abrirCorreio({ mailId: Number.isNaN(n) || !/^[+-]?\d+$/.test(d.mailId ?? '') ? null : n });
+    rotearToque(d, { jogo: this.jogo, montado: this.montado, shell: ShellState.atual });
   }
 }
 
@@ -152,11 +139,7 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
 
 async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
   if (!__PAGINAS_DEV__) return false;
-  const rotas: Record<string, () => Promise<{ default: () => ReactNode }>> = {
-    '/dev/mapa': () => import('./dev/mapa'),
-    '/galeria': () => import('./galeria/Galeria'),
-  };
-  const carregar = rotas[location.pathname.replace(/\/+$/, '')];
+  const carregar = PAGINAS_DEV[location.pathname.replace(/\/+$/, '')];
   if (!carregar) return false;
   const { default: Pagina } = await carregar();
   createRoot(raiz).render(<Pagina />);
@@ -177,6 +160,8 @@ export async function main(): Promise<void> {
   await ArteJogo.carregar();
   void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
   const jogo = new Jogo();
+  // Before the first render: a screen may ask a service for its sheet at once.
+  ligarTelasDosServicos();
   Novidades.configurar({ prefs: jogo.prefs });
   if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo, Push };
   createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(

@@ -2,7 +2,7 @@
 // player, de-duplication by event id, back-off and short polls after repeated failures. A
 // generation counter replaces cancellation: a loop whose generation is stale drops its reply.
 
-import type { Mapa } from '../api';
+import { ehMapa, textoDe, textoEm, type Mapa } from '../base/leitura';
 import type { CicloVida, EstadoCiclo } from '../plataforma/ciclo';
 import { Notificador } from '../base/observavel';
 import type { Preferencias } from '../plataforma/preferencias';
@@ -16,14 +16,6 @@ export interface AoVivoHttpResult {
 
 const MAX_VISTOS = 500;
 
-function ehMapa(v: unknown): v is Mapa {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function texto(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 export class AoVivoEvento {
   constructor(
     readonly id: number,
@@ -33,7 +25,7 @@ export class AoVivoEvento {
 
   static fromJson(m: Mapa): AoVivoEvento {
     const id = typeof m.id === 'number' && Number.isFinite(m.id) ? Math.trunc(m.id) : 0;
-    const tipo = m.tipo === undefined || m.tipo === null ? '' : texto(m.tipo);
+    const tipo = textoEm(m, 'tipo', '');
     return new AoVivoEvento(id, tipo, ehMapa(m.dados) ? m.dados : {});
   }
 
@@ -41,10 +33,9 @@ export class AoVivoEvento {
     const i18n = this.dados.i18n;
     if (ehMapa(i18n)) {
       const e = [i18n[lingua], i18n.en, i18n.pt].find((v) => v !== undefined && v !== null);
-      if (ehMapa(e) && e.titulo !== undefined && e.titulo !== null) return texto(e.titulo);
+      if (ehMapa(e) && e.titulo !== undefined && e.titulo !== null) return textoDe(e.titulo);
     }
-    const t = this.dados.titulo;
-    return t === undefined || t === null ? '' : texto(t);
+    return textoEm(this.dados, 'titulo', '');
   }
 }
 

@@ -2,12 +2,13 @@
 // the app's own file store, verifies it by SHA-256 and hands it to the native installer. A
 // package is accepted only from the game server's own secure origin with a well-formed digest.
 
+import { ehMapa, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { arquivosDoNavegador, type ArquivosApp } from '../plataforma/arquivos';
 import { canalNativo, type CanalNativo } from '../plataforma/canal';
 import { pacote } from '../plataforma/pacote';
 import { sha256DoFluxo } from '../plataforma/sha256';
-import type { ContextoTela } from '../ui/pilha';
+import type { ContextoAbertura } from './abertura';
 
 export const EtapaUpdate = {
   inicial: 'inicial',
@@ -62,12 +63,6 @@ class FalhaAtualizacao extends Error {
   ) {
     super(motivo + (detalhe ? ': ' + detalhe : ''));
   }
-}
-
-type Mapa = Record<string, unknown>;
-
-function ehMapa(v: unknown): v is Mapa {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function texto(v: unknown): string {
@@ -387,15 +382,24 @@ function tamanhoEsperado(r: Response, m: Mapa): number {
   return typeof t === 'number' && Number.isSafeInteger(t) && t > 0 ? t : 0;
 }
 
+/** Shows the update sheet; completes when it closes. */
+export type AbridorAtualizador = (contexto: ContextoAbertura, a: Atualizador) => Promise<void>;
+
+let abridor: AbridorAtualizador | null = null;
+
+/** The root hands in the update sheet; until then opening it only starts the check. */
+export function definirAbridorAtualizador(f: AbridorAtualizador | null): void {
+  abridor = f;
+}
+
 /**
  * Opens the update sheet over the screen; starts a check first unless one is running or a
  * package is ready. Completes when the sheet closes.
  */
 export async function abrirAtualizador(
-  contexto: ContextoTela,
+  contexto: ContextoAbertura,
   a: Atualizador = Atualizador.i,
 ): Promise<void> {
   if (!a.ocupado && a.etapa !== EtapaUpdate.pronto) void a.verificar();
-  const { abrirFolhaAtualizador } = await import('../telas/atualizador_folha');
-  await abrirFolhaAtualizador(contexto, a);
+  await abridor?.(contexto, a);
 }

@@ -1,7 +1,8 @@
 // Social sign-in through the broker service: start a sign-in, open the provider's page in the
 // browser, then poll the broker until the player has finished there.
 
-import { ApiErro, type Mapa } from '../api';
+import { ApiErro } from '../api';
+import { ehMapa, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { abrirEndereco } from '../plataforma/web';
 
@@ -92,7 +93,7 @@ export const LoginSocial = {
     } catch {
       throw new ApiErro('social_falhou', status, {});
     }
-    if (status <= 399 && v !== null && typeof v === 'object' && !Array.isArray(v)) return v as Mapa;
+    if (status <= 399 && ehMapa(v)) return v;
     throw new ApiErro('social_falhou', status, {});
   },
 

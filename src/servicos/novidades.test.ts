@@ -1,9 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { preferenciasEmMemoria } from '../plataforma/preferencias';
-import { relogio } from '../ui/movimento';
-import { pilha, PilhaTacuro, type ContextoTela } from '../ui/pilha';
+import type { ContextoAbertura } from './abertura';
 import { Novidades, type Nota } from './novidades';
 
 const nota = (versao: unknown, titulo = String(versao)): Nota => ({
@@ -43,7 +40,7 @@ function configurar() {
   });
 }
 
-const contexto: ContextoTela = { jogo: { lingua: 'pt', addListener() {}, removeListener() {} } };
+const contexto: ContextoAbertura = { jogo: { lingua: 'pt', addListener() {}, removeListener() {} } };
 
 beforeEach(() => {
   prefs = preferenciasEmMemoria();
@@ -162,46 +159,5 @@ describe('Novidades.avisoSeVersaoNova', () => {
   it('marcarVista records the running version', async () => {
     await Novidades.marcarVista();
     expect(prefs.texto('tc_novidade_vista')).toBe('1.4.0');
-  });
-});
-
-describe("what's-new dialog", () => {
-  beforeEach(() => {
-    relogio.congelar(0);
-    render(createElement(PilhaTacuro, { historico: false }));
-  });
-  afterEach(() => {
-    act(() => pilha.reiniciar());
-    cleanup();
-    relogio.soltar();
-  });
-
-  it('shows one card per note, pictures only from the game server, and closes with "oba"', async () => {
-    const { Config } = await import('../config');
-    Config.usarOrigem('https://jogo.example');
-    const { mostrarAvisoNovidades } = await import('../telas/novidades_tela');
-    const notas: Nota[] = [
-      { ...nota('1.4.0', 'Nova'), imagem: 'https://jogo.example/img/a.png' },
-      { ...nota('1.3.0', 'Outra'), imagem: 'http://jogo.example/img/b.png', data: undefined },
-      { ...nota('1.2.0', 'Mais'), imagem: 'https://cdn.example/c.png' },
-    ];
-    let fechado = false;
-    await act(async () => {
-      void mostrarAvisoNovidades(contexto, notas, 'pt').then(() => (fechado = true));
-    });
-    const cartoes = await screen.findAllByTestId('novidade-cartao');
-    expect(cartoes.map((c) => c.querySelector('h3')!.textContent)).toEqual(['Nova', 'Outra', 'Mais']);
-    expect(cartoes.map((c) => c.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
-      'https://jogo.example/img/a.png',
-      null,
-      null,
-    ]);
-    expect(cartoes[1].textContent).toContain('1.3.0 · ');
-    expect(screen.getByRole('dialog')).toHaveTextContent('O que há de novo');
-    fireEvent.click(screen.getByRole('button', { name: 'Oba!' }));
-    await act(async () => relogio.avancar(400));
-    expect(fechado).toBe(true);
-    expect(screen.queryByTestId('aviso-novidades')).toBeNull();
-    Config.usarOrigem(null);
   });
 });

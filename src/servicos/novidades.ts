@@ -2,21 +2,18 @@
 // else from the one packaged with the app. Once after each upgrade the notes that are new since
 // the version the player last saw are shown.
 
+import { ehMapa, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { pacote } from '../plataforma/pacote';
 import { preferenciasDoNavegador, type Preferencias } from '../plataforma/preferencias';
-import type { ContextoTela } from '../ui/pilha';
+import type { ContextoAbertura } from './abertura';
 
-export type Nota = Record<string, unknown>;
+export type Nota = Mapa;
 
 const CAMINHO_SERVIDOR = '/novidades/tacuro/novidades.json';
 const CAMINHO_PACOTE = 'assets/novidades/novidades.json';
 const PRAZO_MS = 8000;
 const MAXIMO_AVISO = 3;
-
-function ehMapa(v: unknown): v is Nota {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The notes of a document's "versoes"; an entry that is not a map is skipped, not fatal. */
 function notasDe(doc: unknown): Nota[] | null {
@@ -33,8 +30,8 @@ export interface DependenciasNovidades {
   versao?: () => string;
   /** The packaged document, decoded. */
   pacotado?: () => Promise<unknown>;
-  /** The what's-new dialog. */
-  mostrar?: (contexto: ContextoTela, notas: Nota[], lingua: string) => Promise<void>;
+  /** The what's-new dialog, handed in by the root; none shows nothing. */
+  mostrar?: (contexto: ContextoAbertura, notas: Nota[], lingua: string) => Promise<void>;
 }
 
 const padrao = (): Required<DependenciasNovidades> => ({
@@ -47,11 +44,7 @@ const padrao = (): Required<DependenciasNovidades> => ({
     if (!r.ok) throw new Error('novidades: ' + r.status);
     return r.json();
   },
-  // Loaded on first use: the dialog is needed once per upgrade at most.
-  mostrar: async (contexto, notas, lingua) => {
-    const { mostrarAvisoNovidades } = await import('../telas/novidades_tela');
-    await mostrarAvisoNovidades(contexto, notas, lingua);
-  },
+  mostrar: async () => {},
 });
 
 export class Novidades {
@@ -143,7 +136,7 @@ export class Novidades {
   }
 
   /** Once after each upgrade: the first three notes newer than the version last seen. */
-  static async avisoSeVersaoNova(contexto: ContextoTela, lingua: string): Promise<void> {
+  static async avisoSeVersaoNova(contexto: ContextoAbertura, lingua: string): Promise<void> {
     const d = Novidades.d;
     const atual = d.versao();
     const vista = d.prefs.texto('tc_novidade_vista');

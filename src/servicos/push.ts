@@ -4,6 +4,7 @@
 
 import type { Api } from '../api';
 import { Config } from '../config';
+import { textoDe } from '../base/leitura';
 import { Difusor } from '../base/observavel';
 import { mensageiroDoNavegador, type DadosPush, type MensageiroPush } from '../plataforma/push';
 
@@ -13,7 +14,7 @@ const TOPICO = 'atualizacoes-tacuro-site';
 export function dadosComoTexto(dados: DadosPush): Record<string, string> {
   const r: Record<string, string> = {};
   for (const [k, v] of Object.entries(dados)) {
-    r[k] = typeof v === 'string' ? v : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
+    r[k] = textoDe(v);
   }
   return r;
 }

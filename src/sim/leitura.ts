@@ -1,19 +1,11 @@
 // Reading the server's JSON maps. JSON null counts as a missing key everywhere; keys are read as
 // own properties only, so a map's prototype never answers for a missing key.
+import { ehMapa, valor, type Mapa as MapaLivre } from '../base/leitura';
 import { ErroEntrada, _i } from './numeros';
 
-export type Mapa = Readonly<Record<string, unknown>>;
+export { ehMapa, valor };
 
-export function ehMapa(v: unknown): v is Mapa {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The value of a key, undefined when it is absent or null. */
-export function valor(m: Mapa, chave: string): unknown {
-  if (!Object.hasOwn(m, chave)) return undefined;
-  const v = m[chave];
-  return v === null ? undefined : v;
-}
+export type Mapa = Readonly<MapaLivre>;
 
 export function inteiro(m: Mapa, chave: string, campo: string): number {
   return _i(valor(m, chave), `${campo}.${chave}`);

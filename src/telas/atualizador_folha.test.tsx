@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioFalso } from '../plataforma/audio';
 import { trocarAbridor } from '../plataforma/web';
+import { ligarTelasDosServicos } from '../raiz/ligacoes';
 import { abrirAtualizador, Atualizador, EtapaUpdate } from '../servicos/atualizador';
 import { Som } from '../servicos/som';
 import { abrirJanela } from '../ui/kit';
@@ -26,6 +27,8 @@ async function passar(ms = 400) {
 }
 
 beforeEach(() => {
+  // The root hands the sheet to the updater.
+  ligarTelasDosServicos();
   document.documentElement.lang = 'en';
   Som.usarPlataforma(audioFalso());
   relogio.congelar(0);

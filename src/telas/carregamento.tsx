@@ -12,7 +12,7 @@ import * as kit from '../ui/kit';
 import { useMovimentoReduzido } from '../ui/movimento';
 import * as comum from '../widgets/comum';
 import type { Tela2D } from '../widgets/mapa/tela2d';
-import { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada_arte';
+import { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada';
 import './carregamento.css';
 
 export const CENAS = ['load_aldeia', 'load_batalha', 'load_cerco', 'load_mestra'] as const;

@@ -21,14 +21,15 @@ import {
   ExecutorEntrada,
   provarDono,
   useOcupado,
-} from './entrada_acoes';
-import { CenaReserva, LogoJogo, useTemArte } from './entrada_arte';
-import { CampoTexto, campo } from './entrada_campo';
+} from './entrada/acoes';
+import { CenaReserva, LogoJogo, useTemArte } from './entrada/arte';
 import './entrada.css';
 
-export { campo, CampoTexto, cortarCaracteres } from './entrada_campo';
-export type { DecoracaoCampo, CampoTextoProps } from './entrada_campo';
-export { abrirRecuperarSenha } from './entrada_acoes';
+// `entrada.campo` is the name screens know the field decoration by.
+export { campo, CampoTexto, cortarCaracteres } from '../widgets/comum';
+export type { DecoracaoCampo, CampoTextoProps } from '../widgets/comum';
+export { abrirRecuperarSenha } from './entrada/acoes';
+export { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada/arte';
 
 /** The providers a sign-in can go through: display name and the icon on the button. */
 export const PROVEDORES: Readonly<Record<string, { nome: string; icone: string }>> = {
@@ -138,20 +139,18 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
     <div className="folha-entrada" data-testid="folha-entrar">
       <comum.CabecalhoFolha titulo={tx.t('entrar')} />
       <form className="folha-corpo" onSubmit={enviar} autoComplete="on">
-        <CampoTexto
-          decoracao={campo(tx.t('email'))}
+        <comum.CampoEmail
+          rotulo={tx.t('email')}
           valor={email}
           aoMudar={setEmail}
-          teclado="email"
           name="email"
           autoComplete="email"
           data-testid="campo-email"
         />
-        <CampoTexto
-          decoracao={campo(tx.t('senha'))}
+        <comum.CampoSenha
+          rotulo={tx.t('senha')}
           valor={senha}
           aoMudar={setSenha}
-          oculto
           name="password"
           autoComplete="current-password"
           data-testid="campo-senha"
@@ -202,27 +201,19 @@ function FolhaCadastro({ entrada }: { entrada: Entrada }) {
     <div className="folha-entrada" data-testid="folha-cadastro">
       <comum.CabecalhoFolha titulo={tx.t('criar_conta')} />
       <form className="folha-corpo" onSubmit={(e) => e.preventDefault()} autoComplete="off">
-        <CampoTexto
-          decoracao={campo(tx.t('nome_jogador'))}
+        <comum.CampoTexto
+          decoracao={comum.campo(tx.t('nome_jogador'))}
           valor={nome}
           aoMudar={setNome}
           limite={20}
           autoComplete="nickname"
           data-testid="campo-nome"
         />
-        <CampoTexto
-          decoracao={campo(tx.t('email'))}
-          valor={email}
-          aoMudar={setEmail}
-          teclado="email"
-          autoComplete="off"
-          data-testid="campo-email"
-        />
-        <CampoTexto
-          decoracao={campo(tx.t('senha_8'))}
+        <comum.CampoEmail rotulo={tx.t('email')} valor={email} aoMudar={setEmail} data-testid="campo-email" />
+        <comum.CampoSenha
+          rotulo={tx.t('senha_8')}
           valor={senha}
           aoMudar={setSenha}
-          oculto
           autoComplete="new-password"
           data-testid="campo-senha"
         />

@@ -37,3 +37,7 @@ export {
   _chaveSaldo,
 } from './comum/recompensa';
 export type { ItemRecompensa, Saldos } from './comum/recompensa';
+export { useAcaoFolha, TravaAcao } from './comum/acao_folha';
+export type { AcaoFolha } from './comum/acao_folha';
+export { CampoTexto, campo, cortarCaracteres, CampoEmail, CampoSenha } from './comum/campos';
+export type { CampoTextoProps, CampoRotuladoProps, DecoracaoCampo, Teclado } from './comum/campos';

@@ -2,18 +2,16 @@
 // the proof of ownership as the answers to two refusals), and the password recovery sheet that the
 // account sheet also opens.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ApiErro, type Mapa } from '../api';
-import type { Jogo } from '../estado';
-import { Textos, useTextos } from '../l10n/textos';
-import { Notificador } from '../base/observavel';
-import * as kit from '../ui/kit';
-import type { Construtor, ContextoTela, Janela } from '../ui/kit';
-import * as comum from '../widgets/comum';
-import { CampoTexto, campo } from './entrada_campo';
-import './entrada_acoes.css';
-
-const ehMapa = (v: unknown): v is Mapa => v !== null && typeof v === 'object' && !Array.isArray(v);
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ApiErro } from '../../api';
+import { ehMapa, type Mapa } from '../../base/leitura';
+import type { Jogo } from '../../estado';
+import { Textos, useTextos } from '../../l10n/textos';
+import * as kit from '../../ui/kit';
+import type { Construtor, ContextoTela, Janela } from '../../ui/kit';
+import * as comum from '../../widgets/comum';
+import { CampoEmail, CampoSenha, CampoTexto, campo, TravaAcao } from '../../widgets/comum';
+import './acoes.css';
 
 /** What the runner does with the refusals it knows, and how it reaches the screen. */
 
@@ -52,25 +50,12 @@ export interface ManejoEntrada {
 }
 
 /**
- * Runs one sign-in action at a time. The busy flag is read and set in the same synchronous step
- * as the tap, so a second tap in the same frame finds it set, whatever React has rendered.
+ * Runs one sign-in action at a time, for the whole screen: the busy flag is shared by the screen's
+ * buttons and its sign-in sheets.
  */
-export class ExecutorEntrada extends Notificador {
-  private _ocupado = false;
-
+export class ExecutorEntrada extends TravaAcao {
   constructor(private readonly manejo: ManejoEntrada) {
     super();
-  }
-
-  get ocupado(): boolean {
-    return this._ocupado;
-  }
-
-  readonly lerOcupado = (): boolean => this._ocupado;
-
-  private marcar(v: boolean): void {
-    this._ocupado = v;
-    this.notifyListeners();
   }
 
   /**
@@ -78,61 +63,33 @@ export class ExecutorEntrada extends Notificador {
    * the wait or the proof sheet that a refusal leads to.
    */
   async fazer(acao: () => Promise<unknown>): Promise<boolean> {
-    if (this._ocupado) return false;
-    this.marcar(true);
-    try {
-      await acao();
-      return true;
-    } catch (e) {
-      const m = this.manejo;
-      if (!m.montado()) return false;
-      if (e instanceof ApiErro && e.codigo === 'session_busy' && ehMapa(e.corpo.handoff)) {
-        await m.esperar(e.corpo.handoff);
-      } else if (e instanceof ApiErro && e.codigo === 'vincular_com_prova') {
-        await m.provar(e.corpo);
-      } else {
-        m.erro(e);
-      }
-      return false;
-    } finally {
-      this._ocupado = false;
-      if (this.manejo.montado()) this.marcar(false);
-    }
+    const m = this.manejo;
+    let ok = false;
+    await this.rodar(
+      async () => {
+        try {
+          await acao();
+          ok = true;
+        } catch (e) {
+          if (!m.montado()) return;
+          if (e instanceof ApiErro && e.codigo === 'session_busy' && ehMapa(e.corpo.handoff)) {
+            await m.esperar(e.corpo.handoff);
+          } else if (e instanceof ApiErro && e.codigo === 'vincular_com_prova') {
+            await m.provar(e.corpo);
+          } else {
+            m.erro(e);
+          }
+        }
+      },
+      () => m.montado(),
+    );
+    return ok;
   }
 }
 
 /** The runner's busy flag, re-rendering the caller when it changes. */
 export function useOcupado(executor: ExecutorEntrada): boolean {
   return useSyncExternalStore(executor.assinar, executor.lerOcupado, executor.lerOcupado);
-}
-
-/**
- * A busy guard for one sheet's buttons: a press while its request runs does nothing. The ref is
- * the guard; the state only draws the spinner.
- */
-export function useTrava(): [boolean, (f: () => Promise<void>) => Promise<void>] {
-  const trava = useRef(false);
-  const [ocupado, setOcupado] = useState(false);
-  const rodar = useCallback(async (f: () => Promise<void>) => {
-    if (trava.current) return;
-    trava.current = true;
-    setOcupado(true);
-    try {
-      await f();
-    } finally {
-      trava.current = false;
-      setOcupado(false);
-    }
-  }, []);
-  return [ocupado, rodar];
-}
-
-/** Whether the calling sheet is still open (a late result for a closed sheet is dropped). */
-function useAberta(): () => boolean {
-  const janela = kit.useJanela();
-  const ref = useRef(janela);
-  ref.current = janela;
-  return useCallback(() => ref.current?.aberta() ?? false, []);
 }
 
 // ------------------------------------------------------------------ hand-off wait
@@ -207,38 +164,34 @@ export async function esperarOutroAparelho(
 
 // ------------------------------------------------------------------ proof of ownership
 
+/** A sheet's wide action button, in the box the tests find it by. */
+function BotaoAcao({ id, rotulo, acao }: { id: string; rotulo: string; acao: comum.AcaoFolha }) {
+  return (
+    <div data-testid={id}>
+      <comum.Botao rotulo={rotulo} estilo="rosa" largo ocupado={acao.ocupado} aoTocar={acao.tocar} />
+    </div>
+  );
+}
+
 function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo: Mapa }) {
   const tx = useTextos(jogo);
   const janela = kit.useJanela();
-  const aberta = useAberta();
   const vale = corpo.vale === undefined || corpo.vale === null ? '' : String(corpo.vale);
   const email = typeof corpo.emailMascarado === 'string' ? corpo.emailMascarado : '';
   const [usarCodigo, setUsarCodigo] = useState(corpo.temSenha !== true);
   const [codigoEnviado, setCodigoEnviado] = useState(false);
   const [senha, setSenha] = useState('');
   const [codigo, setCodigo] = useState('');
-  const [enviando, rodarEnvio] = useTrava();
-  const [confirmando, rodarConfirmar] = useTrava();
-
-  const enviar = () =>
-    void rodarEnvio(async () => {
-      try {
-        await jogo.api.post('/auth/social/codigo', { vale });
-        if (aberta()) setCodigoEnviado(true);
-      } catch (e) {
-        if (aberta()) comum.mostrarErro(ctx, e);
-      }
-    });
-
-  const confirmar = () =>
-    void rodarConfirmar(async () => {
-      try {
-        await jogo.confirmarSocial(vale, usarCodigo ? codigo : null, usarCodigo ? null : senha);
-        if (aberta()) janela?.fechar();
-      } catch (e) {
-        if (aberta()) comum.mostrarErro(ctx, e);
-      }
-    });
+  const enviar = comum.useAcaoFolha(
+    ctx,
+    () => jogo.api.post('/auth/social/codigo', { vale }),
+    () => setCodigoEnviado(true),
+  );
+  const confirmar = comum.useAcaoFolha(
+    ctx,
+    () => jogo.confirmarSocial(vale, usarCodigo ? codigo : null, usarCodigo ? null : senha),
+    () => janela?.fechar(),
+  );
 
   return (
     <div className="folha-entrada" data-testid="folha-prova" data-modo={usarCodigo ? 'codigo' : 'senha'}>
@@ -247,12 +200,10 @@ function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo
         <p className="folha-texto">{tx.t('provar_texto', { email })}</p>
         {!usarCodigo ? (
           <>
-            <CampoTexto
-              decoracao={campo(tx.t('senha_atual'))}
+            <CampoSenha
+              rotulo={tx.t('senha_atual')}
               valor={senha}
               aoMudar={setSenha}
-              oculto
-              autoComplete="off"
               data-testid="campo-senha-atual"
             />
             <button
@@ -266,20 +217,17 @@ function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo
           </>
         ) : !codigoEnviado ? (
           <div className="folha-linha-centro" data-testid="enviar-codigo">
-            <comum.Botao rotulo={tx.t('enviar_codigo')} estilo="menta" ocupado={enviando} aoTocar={enviar} />
+            <comum.Botao
+              rotulo={tx.t('enviar_codigo')}
+              estilo="menta"
+              ocupado={enviar.ocupado}
+              aoTocar={enviar.tocar}
+            />
           </div>
         ) : (
           <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
         )}
-        <div data-testid="confirmar">
-          <comum.Botao
-            rotulo={tx.t('confirmar')}
-            estilo="rosa"
-            largo
-            ocupado={confirmando}
-            aoTocar={confirmar}
-          />
-        </div>
+        <BotaoAcao id="confirmar" rotulo={tx.t('confirmar')} acao={confirmar} />
       </div>
     </div>
   );
@@ -313,79 +261,47 @@ function FolhaRecuperar({
 }) {
   const tx = useTextos(jogo);
   const janela = kit.useJanela();
-  const aberta = useAberta();
   const [email, setEmail] = useState(inicial);
   const [codigo, setCodigo] = useState('');
   const [senha, setSenha] = useState('');
   const [codigoEnviado, setCodigoEnviado] = useState(false);
-  const [enviando, rodarEnvio] = useTrava();
-  const [trocando, rodarTroca] = useTrava();
-
-  const enviar = () =>
-    void rodarEnvio(async () => {
-      try {
-        await jogo.api.post('/auth/recuperar', { email: email.trim() });
-        if (aberta()) setCodigoEnviado(true);
-      } catch (e) {
-        if (aberta()) comum.mostrarErro(ctx, e);
-      }
-    });
-
-  const trocar = () =>
-    void rodarTroca(async () => {
-      try {
-        await jogo.redefinirSenha(email.trim(), codigo.replace(/\s+/g, ''), senha);
-        if (aberta()) janela?.fechar();
-      } catch (e) {
-        if (aberta()) comum.mostrarErro(ctx, e);
-      }
-    });
+  const enviar = comum.useAcaoFolha(
+    ctx,
+    () => jogo.api.post('/auth/recuperar', { email: email.trim() }),
+    () => setCodigoEnviado(true),
+  );
+  const trocar = comum.useAcaoFolha(
+    ctx,
+    () => jogo.redefinirSenha(email.trim(), codigo.replace(/\s+/g, ''), senha),
+    () => janela?.fechar(),
+  );
 
   return (
     <div className="folha-entrada" data-testid="folha-recuperar">
       <comum.CabecalhoFolha titulo={titulo ?? tx.t('esqueci_senha')} />
       <div className="folha-corpo">
-        <CampoTexto
-          decoracao={campo(tx.t('email'))}
+        <CampoEmail
+          rotulo={tx.t('email')}
           valor={email}
           aoMudar={setEmail}
-          teclado="email"
-          autoComplete="off"
           data-testid="campo-email-recuperar"
         />
         {!codigoEnviado ? (
-          <div data-testid="enviar-codigo">
-            <comum.Botao
-              rotulo={tx.t('enviar_codigo')}
-              estilo="rosa"
-              largo
-              ocupado={enviando}
-              aoTocar={enviar}
-            />
-          </div>
+          <BotaoAcao id="enviar-codigo" rotulo={tx.t('enviar_codigo')} acao={enviar} />
         ) : (
           <>
             <p className="folha-texto" data-testid="codigo-enviado">
               {tx.t('codigo_enviado')}
             </p>
             <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
-            <CampoTexto
-              decoracao={campo(tx.t('senha_nova'))}
+            <CampoSenha
+              rotulo={tx.t('senha_nova')}
               valor={senha}
               aoMudar={setSenha}
-              oculto
               autoComplete="new-password"
               data-testid="campo-senha-nova"
             />
-            <div data-testid="trocar-senha">
-              <comum.Botao
-                rotulo={tx.t('trocar_senha')}
-                estilo="rosa"
-                largo
-                ocupado={trocando}
-                aoTocar={trocar}
-              />
-            </div>
+            <BotaoAcao id="trocar-senha" rotulo={tx.t('trocar_senha')} acao={trocar} />
           </>
         )}
       </div>

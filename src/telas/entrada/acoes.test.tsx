@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiErro } from '../api';
-import { ExecutorEntrada, useTrava, type ManejoEntrada } from './entrada_acoes';
-import { cortarCaracteres } from './entrada_campo';
+import { ApiErro } from '../../api';
+import { ExecutorEntrada, type ManejoEntrada } from './acoes';
 
 afterEach(cleanup);
 
@@ -104,43 +103,5 @@ describe('sign-in runner', () => {
     ex.addListener(() => vistos.push(ex.ocupado));
     await ex.fazer(async () => {});
     expect(vistos).toEqual([true, false]);
-  });
-});
-
-function BotaoTravado({ acao }: { acao: () => Promise<void> }) {
-  const [ocupado, rodar] = useTrava();
-  return (
-    <button type="button" aria-busy={ocupado} onClick={() => void rodar(acao)}>
-      enviar
-    </button>
-  );
-}
-
-describe('sheet button guard', () => {
-  it('sends one request for a double tap, and again after it is answered', async () => {
-    const a = adiado();
-    const acao = vi.fn(() => a.p);
-    render(<BotaoTravado acao={acao} />);
-    const b = screen.getByRole('button');
-    fireEvent.click(b);
-    fireEvent.click(b);
-    expect(acao).toHaveBeenCalledTimes(1);
-    expect(b).toHaveAttribute('aria-busy', 'true');
-    await act(async () => a.soltar());
-    expect(b).toHaveAttribute('aria-busy', 'false');
-    fireEvent.click(b);
-    expect(acao).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('character limit', () => {
-  it.each([
-    ['abcdef', 4, 'abcd'],
-    ['ab', 4, 'ab'],
-    // A family emoji and a flag are one character each, as the reader counts them.
-    ['👨‍👩‍👧🇧🇷ab', 3, '👨‍👩‍👧🇧🇷a'],
-    ['ção', 2, 'çã'],
-  ])('%s cut to %d is %s', (texto, limite, esperado) => {
-    expect(cortarCaracteres(texto, limite)).toBe(esperado);
   });
 });

@@ -2,9 +2,9 @@
 // on a missing-picture symbol. Each is drawn only while its packaged art is absent.
 
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { ArteJogo } from '../arte';
-import { Arte, useCatalogoArte } from '../ui/arte_controles';
-import './entrada_arte.css';
+import { ArteJogo } from '../../arte';
+import { Arte, useCatalogoArte } from '../../ui/arte_controles';
+import './arte.css';
 
 /** Whether the named art is packaged (re-renders when the catalogue changes). */
 export function useTemArte(nome: string): boolean {

@@ -1,12 +1,18 @@
 // @vitest-environment node
+// The app's updater against the stand-in's app routes: its manifest, packages and request log.
 import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bytesDeTeste } from '../../servidor-local/rotas/app';
-import { criarServidorLocal, type ServidorLocal } from '../../servidor-local/servidor';
-import { arquivosEmMemoria, type ArquivosEmMemoria } from '../plataforma/arquivos';
-import { canaisFalsos } from '../plataforma/canal';
-import { Atualizador, EtapaUpdate, enderecoDoJogo, INTERVALO_VERIFICACAO_MS } from './atualizador';
+import { bytesDeTeste } from './rotas/app';
+import { criarServidorLocal, type ServidorLocal } from './servidor';
+import { arquivosEmMemoria, type ArquivosEmMemoria } from '../src/plataforma/arquivos';
+import { canaisFalsos } from '../src/plataforma/canal';
+import {
+  Atualizador,
+  EtapaUpdate,
+  enderecoDoJogo,
+  INTERVALO_VERIFICACAO_MS,
+} from '../src/servicos/atualizador';
 
 // The stand-in game server in this process, serving a manifest and a package.
 let s: ServidorLocal;

@@ -2,7 +2,7 @@
 // lilac outline and a label that rises above the text once the field has focus or content.
 
 import { useId, type InputHTMLAttributes } from 'react';
-import './entrada_campo.css';
+import './campos.css';
 
 /** What `campo` hands to a field: its label, already in the reader's language. */
 export interface DecoracaoCampo {
@@ -85,4 +85,19 @@ export function CampoTexto({
       </label>
     </div>
   );
+}
+
+/** What the e-mail and password fields take: a label instead of a decoration. */
+export type CampoRotuladoProps = Omit<CampoTextoProps, 'decoracao' | 'teclado' | 'oculto'> & {
+  rotulo: string;
+};
+
+/** An e-mail address: the e-mail keyboard, no autofill unless the sheet asks for one. */
+export function CampoEmail({ rotulo, autoComplete = 'off', ...resto }: CampoRotuladoProps) {
+  return <CampoTexto decoracao={campo(rotulo)} teclado="email" autoComplete={autoComplete} {...resto} />;
+}
+
+/** A password, behind bullets; `autoComplete` says which one ("current-password", "new-password"). */
+export function CampoSenha({ rotulo, autoComplete = 'off', ...resto }: CampoRotuladoProps) {
+  return <CampoTexto decoracao={campo(rotulo)} oculto autoComplete={autoComplete} {...resto} />;
 }

@@ -1,0 +1,64 @@
+// Lookups and prices over the last "/estado" and "/regras" replies. Everything here is a pure
+// function of those maps, so the store's getters stay one line each.
+
+import { ehMapa, intEm, listaEm, mapaEm, type Mapa } from '../base/leitura';
+
+type Fonte = Mapa | null | undefined;
+
+/** Sparks price of a wait along a piecewise-linear curve of [seconds, sparks] points. */
+export function _curva(pontos: unknown[], s: number, mult: number): number {
+  if (s <= 0) return 0;
+  const pts = pontos.filter(
+    (p): p is number[] => Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number',
+  );
+  if (pts.length < 2) return 0;
+  let y: number | null = null;
+  for (let i = 1; i < pts.length; i++) {
+    const [x0, y0] = pts[i - 1];
+    const [x1, y1] = pts[i];
+    if (s <= x1) {
+      y = y0 + ((y1 - y0) * (s - x0)) / (x1 - x0);
+      break;
+    }
+  }
+  if (y === null) {
+    const [xa, ya] = pts[pts.length - 2];
+    const [xb, yb] = pts[pts.length - 1];
+    y = yb + ((yb - ya) * (s - xb)) / (xb - xa);
+  }
+  return Math.max(1, Math.ceil(y * mult));
+}
+
+/** The sparks that skip `segundos` of waiting, by the rules' time curve and multiplier. */
+export function faiscasPorTempo(regras: Fonte, segundos: number): number {
+  const precos = mapaEm(regras, 'precos', 'regras.precos');
+  const pontos = listaEm(precos, 'tempo', 'regras.precos.tempo');
+  const m = precos.acelerarMult;
+  const mult = typeof m === 'number' ? m : 1.0;
+  return _curva(pontos, segundos, mult);
+}
+
+/** One entry of a per-type table inside the village map ("capacidade", "pesquisa"). */
+export function contagemDaAldeia(aldeia: Fonte, tabela: string, tipo: string, padrao: number): number {
+  return intEm(mapaEm(aldeia, tabela, 'aldeia.' + tabela), tipo, padrao, `aldeia.${tabela}.${tipo}`);
+}
+
+/** A building or troop definition of the rules ("predios", "tropas"); empty when missing. */
+export function definicao(regras: Fonte, grupo: 'predios' | 'tropas', tipo: string): Mapa {
+  return mapaEm(mapaEm(regras, grupo, 'regras.' + grupo), tipo, `regras.${grupo}.${tipo}`);
+}
+
+/** Level `n` (from 1) of a definition's "niveis" list, null when there is no such level. */
+export function nivelDaDefinicao(def: Mapa, n: number, grupo: 'predios' | 'tropas'): Mapa | null {
+  const niveis = listaEm(def, 'niveis', `regras.${grupo}.niveis`);
+  if (n < 1 || n > niveis.length) return null;
+  const v = niveis[n - 1];
+  return ehMapa(v) ? v : null;
+}
+
+/** The seconds still left of a server countdown, counting the time since the reply arrived. */
+export function restanteDe(segundos: number | null | undefined, agora: number, atualizadoEm: number): number {
+  if (segundos === null || segundos === undefined) return 0;
+  const passados = Math.trunc((agora - atualizadoEm) / 1000);
+  return Math.min(2147483648, Math.max(0, Math.trunc(segundos) - passados));
+}

@@ -1,0 +1,52 @@
+// The presence pulse: every two seconds in the foreground the server hears from this device, and
+// answers with a hand-off request from another device, a renewed token, or the end of the session.
+
+import type { Api } from '../api';
+import { ehMapa, type Mapa } from '../base/leitura';
+
+export const PULSO_MS = 2000;
+
+/** The parts of the store a pulse reads and changes. */
+export interface AlvoPulso {
+  readonly api: Api;
+  pulso: ReturnType<typeof setInterval> | null;
+  pulsando: boolean;
+  emPrimeiroPlano: boolean;
+  handoff: Mapa | null;
+  perderSessao(codigo: string): Promise<void>;
+  notificar(): void;
+}
+
+/** Starts the pulse unless it runs. */
+export function ligarPulso(j: AlvoPulso): void {
+  if (j.pulso === null) j.pulso = setInterval(() => void pulsar(j).catch(() => {}), PULSO_MS);
+}
+
+export function desligarPulso(j: AlvoPulso): void {
+  if (j.pulso !== null) clearInterval(j.pulso);
+  j.pulso = null;
+}
+
+/** One pulse; skipped while one is in flight, in the background or without a token. */
+export async function pulsar(j: AlvoPulso): Promise<void> {
+  if (j.pulsando || !j.emPrimeiroPlano || j.api.token === null) return;
+  j.pulsando = true;
+  try {
+    const [status, corpo] = await j.api.cru('POST', '/session/pulse', {}, 30_000);
+    if (status === 401) {
+      const c = corpo.code;
+      await j.perderSessao(c === undefined || c === null ? 'session_replaced' : String(c));
+    } else if (status === 200) {
+      const novo = ehMapa(corpo.handoff) ? corpo.handoff : null;
+      if (String(novo?.id) !== String(j.handoff?.id)) {
+        j.handoff = novo;
+        j.notificar();
+      }
+      if (typeof corpo.token === 'string' && corpo.token !== '' && j.api.token !== null) {
+        await j.api.salvarToken(corpo.token);
+      }
+    }
+  } finally {
+    j.pulsando = false;
+  }
+}

@@ -1,0 +1,23 @@
+// The screens the services open, handed to them by the root. Both are loaded on first use: each
+// is needed once per upgrade at most.
+
+import { definirAbridorAtualizador } from '../servicos/atualizador';
+import { Novidades } from '../servicos/novidades';
+
+let ligadas = false;
+
+/** Gives the updater its sheet and the release notes their dialog; once per process. */
+export function ligarTelasDosServicos(): void {
+  if (ligadas) return;
+  ligadas = true;
+  definirAbridorAtualizador(async (contexto, a) => {
+    const { abrirFolhaAtualizador } = await import('../telas/atualizador_folha');
+    await abrirFolhaAtualizador(contexto, a);
+  });
+  Novidades.configurar({
+    mostrar: async (contexto, notas, lingua) => {
+      const { mostrarAvisoNovidades } = await import('../telas/novidades_tela');
+      await mostrarAvisoNovidades(contexto, notas, lingua);
+    },
+  });
+}

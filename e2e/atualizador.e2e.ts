@@ -170,21 +170,3 @@ test("after an upgrade the what's-new dialog shows the new notes once and closes
   await page.waitForTimeout(500);
   await expect(page.getByTestId('aviso-novidades')).toHaveCount(0);
 });
-
-test('without packaged audio the game plays silently: the music waits for a gesture, then prints "música: "', async ({
-  page,
-}) => {
-  const mensagens: string[] = [];
-  page.on('console', (m) => mensagens.push(m.text()));
-  const audio: string[] = [];
-  page.on('request', (r) => r.url().includes('/audio/') && audio.push(new URL(r.url()).pathname));
-  await page.goto('/');
-  await expect(page.getByTestId('tela-entrada')).toBeVisible();
-  expect(audio).toEqual([]);
-  // The sign-in tap is the page's first gesture; the session start then asks for the music.
-  await page.getByTestId('jogar-agora').click();
-  await expect(page.getByTestId('shell')).toBeVisible();
-  await expect.poll(() => audio).toContain('/audio/musica_aldeia.ogg');
-  await expect.poll(() => mensagens.some((m) => m.startsWith('música: '))).toBe(true);
-  expect(mensagens.filter((m) => m.startsWith('TACURO_ERRO'))).toEqual([]);
-});

@@ -77,10 +77,73 @@ export default tseslint.config(
               regex: '^\\.\\./(?!base/[a-z0-9_]+$)',
               message: 'The engine imports nothing outside src/sim but the base layer (../base/*).',
             },
-            { group: ['react', 'react-dom'], message: 'The engine imports no React.' },
+            {
+              regex: '^[^.]',
+              message: 'The engine imports no package: it is plain TypeScript over its own files.',
+            },
           ],
         },
       ],
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'globalThis', 'self', 'navigator', 'crypto', 'fetch'].map((name) => ({
+          name,
+          message: 'The engine knows no host: it runs the same on the device and on the server.',
+        })),
+        ...['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+          name,
+          message: 'The engine keeps nothing: storage belongs to the platform layer.',
+        })),
+      ],
+    },
+  },
+  {
+    // The kit draws and animates; it knows no store, screen, service or shared control. Its tap
+    // sound comes through a port the root fills.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/estado', '**/estado/**'], message: 'The kit knows no store.' },
+            { group: ['**/telas', '**/telas/**'], message: 'The kit knows no screen.' },
+            {
+              group: ['**/servicos', '**/servicos/**'],
+              message: 'The kit reaches services only through its ports.',
+            },
+            {
+              group: ['**/widgets', '**/widgets/**'],
+              message: 'Shared controls build on the kit, not the other way.',
+            },
+            {
+              group: ['**/galeria', '**/galeria/**', '**/dev', '**/dev/**'],
+              message: 'Only the root imports the development pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Promises that nobody awaits lose their failures; type-aware, so over the whole project.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json'], tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // React's act returns a thenable even for synchronous work.
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: 'react' },
+            { from: 'package', name: 'act', package: '@testing-library/react' },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -26,11 +26,25 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
   },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'servidor-local/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/teste_setup.ts'],
     restoreMocks: true,
     // Component tests mount the kit; on a loaded machine a few take seconds.
     testTimeout: 20_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'servidor-local/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: ['src/sim/**'],
+        },
+      },
+      {
+        // The engine knows no DOM: its tests run where there is none.
+        extends: true,
+        test: { name: 'motor', environment: 'node', include: ['src/sim/**/*.test.ts'] },
+      },
+    ],
   },
 }));

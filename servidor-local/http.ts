@@ -23,9 +23,9 @@ export interface Pedido {
 
 export interface Resposta {
   status: number;
-  corpo?: Json;
+  corpo?: Json | undefined;
   /** Raw body bytes, for replies that are not JSON. */
-  bruto?: string | Buffer;
+  bruto?: string | Buffer | undefined;
   tipo?: string;
   /** Writes the reply itself (streamed downloads). */
   stream?: (res: ServerResponse) => Promise<void>;
@@ -92,7 +92,7 @@ export function responder(res: ServerResponse, r: Resposta): void {
 /** A scripted reply for the next request(s) on a path. */
 export interface Roteiro {
   status?: number;
-  corpo?: Json;
+  corpo?: Json | undefined;
   bruto?: string;
   /** Wait this long first; with no status the normal handler answers afterwards. */
   atrasoMs?: number;
@@ -134,7 +134,7 @@ export interface Falha {
   /** How many requests it hits (1 by default). */
   vezes?: number;
   status?: number;
-  corpo?: Json;
+  corpo?: Json | undefined;
   /** The delay of "atraso". */
   ms?: number;
   dispositivo?: string;

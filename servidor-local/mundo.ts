@@ -156,7 +156,12 @@ export class Mundo {
 
   constructor(readonly relogio = new Relogio()) {}
 
-  novaConta(o: { convidado: boolean; nome?: string; email?: string; senha?: string }): Conta {
+  novaConta(o: {
+    convidado: boolean;
+    nome?: string | undefined;
+    email?: string | undefined;
+    senha?: string | undefined;
+  }): Conta {
     const id = this.proximoId++;
     const inicial = aldeiaFixture('inicial', this.predios())!;
     const conta: Conta = {

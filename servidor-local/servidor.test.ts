@@ -26,7 +26,7 @@ async function convidado(): Promise<{ id: number; api: (c: string, corpo?: unkno
     fetch(origem + BASE + caminho, {
       method: corpo === undefined ? 'GET' : 'POST',
       headers: { authorization: 'Bearer ' + token },
-      body: corpo === undefined ? undefined : JSON.stringify(corpo),
+      ...(corpo === undefined ? {} : { body: JSON.stringify(corpo) }),
     });
   const estado = (await (await api('/estado')).json()) as { jogador: { id: number } };
   return { id: estado.jogador.id, api };

@@ -27,7 +27,8 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => (corpo += c.toString()));
     req.on('end', () => {
       const cab: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) cab.push([req.rawHeaders[i].toLowerCase(), req.rawHeaders[i + 1]]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        cab.push([req.rawHeaders[i].toLowerCase(), req.rawHeaders[i + 1]]);
       vistos.push({ metodo: req.method!, url: req.url!, cabecalhos: cab, corpo });
       const r = proxima(req);
       setTimeout(() => {
@@ -69,8 +70,19 @@ describe('Api requests', () => {
     await api.get('/estado');
     api.token = 'T1';
     await api.post('/aldeia/coletar');
-    const nomes = (v: Visto) => v.cabecalhos.map(([k]) => k).filter((k) => k === 'content-type' || k.startsWith('x-') || k === 'accept' || k === 'authorization');
-    expect(nomes(vistos[0])).toEqual(['content-type', 'accept', 'x-device-id', 'x-session-protocol', 'x-device-platform', 'x-canal', 'x-lingua']);
+    const nomes = (v: Visto) =>
+      v.cabecalhos
+        .map(([k]) => k)
+        .filter((k) => k === 'content-type' || k.startsWith('x-') || k === 'accept' || k === 'authorization');
+    expect(nomes(vistos[0])).toEqual([
+      'content-type',
+      'accept',
+      'x-device-id',
+      'x-session-protocol',
+      'x-device-platform',
+      'x-canal',
+      'x-lingua',
+    ]);
     expect(nomes(vistos[1]).at(-1)).toBe('authorization');
     const cab = Object.fromEntries(vistos[1].cabecalhos);
     expect(cab).toMatchObject({

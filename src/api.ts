@@ -60,8 +60,8 @@ function decodificar(bytes: ArrayBuffer): Mapa {
 }
 
 export interface OpcoesApi {
-  cliente?: ClienteHttp;
-  base?: string;
+  cliente?: ClienteHttp | undefined;
+  base?: string | undefined;
   prefs: Preferencias;
   cofre: CofreSeguro;
 }

@@ -5,7 +5,8 @@ import { cicloFalso } from './plataforma/ciclo';
 import { cofreEmMemoria } from './plataforma/cofre';
 import { preferenciasEmMemoria, type ValorPref } from './plataforma/preferencias';
 
-type Resposta = { status: number; corpo?: unknown } | 'sem_rede' | Promise<{ status: number; corpo?: unknown }>;
+type Resposta =
+  { status: number; corpo?: unknown } | 'sem_rede' | Promise<{ status: number; corpo?: unknown }>;
 
 /** A scripted server: each path answers from its queue, else its default. */
 function servidorFalso(padroes: Record<string, Resposta> = {}) {
@@ -14,7 +15,12 @@ function servidorFalso(padroes: Record<string, Resposta> = {}) {
   const cliente = (async (url: URL, init: RequestInit) => {
     const path = url.pathname.replace('/tacuro/api/v1', '') + url.search;
     const cab = new Map(init.headers as [string, string][]);
-    pedidos.push({ metodo: init.method!, path, corpo: init.body ? JSON.parse(init.body as string) : undefined, auth: cab.get('authorization') ?? null });
+    pedidos.push({
+      metodo: init.method!,
+      path,
+      corpo: init.body ? JSON.parse(init.body as string) : undefined,
+      auth: cab.get('authorization') ?? null,
+    });
     const r = filas.get(path)?.shift() ?? padroes[path] ?? { status: 404, corpo: {} };
     const v = await r;
     if (v === 'sem_rede') throw new TypeError('fetch failed');
@@ -31,7 +37,14 @@ function servidorFalso(padroes: Record<string, Resposta> = {}) {
 
 const ESTADO = { jogador: { id: 7, nome: 'Ana' }, aldeia: { madeira: 10 }, saldos: { faiscas: 3 } };
 
-function novoJogo(o: { prefs?: Record<string, ValorPref>; token?: string; padroes?: Record<string, Resposta>; locale?: string } = {}) {
+function novoJogo(
+  o: {
+    prefs?: Record<string, ValorPref>;
+    token?: string;
+    padroes?: Record<string, Resposta>;
+    locale?: string;
+  } = {},
+) {
   const srv = servidorFalso({
     '/regras': { status: 200, corpo: { predios: {} } },
     '/estado': { status: 200, corpo: ESTADO },
@@ -43,7 +56,14 @@ function novoJogo(o: { prefs?: Record<string, ValorPref>; token?: string; padroe
   const cofre = cofreEmMemoria();
   if (o.token) cofre.dados.set('tc_token', o.token);
   const ciclo = cicloFalso();
-  const jogo = new Jogo({ prefs, cofre, ciclo, cliente: srv.cliente, base: 'http://srv/tacuro/api/v1', locale: o.locale ?? 'ja-JP' });
+  const jogo = new Jogo({
+    prefs,
+    cofre,
+    ciclo,
+    cliente: srv.cliente,
+    base: 'http://srv/tacuro/api/v1',
+    locale: o.locale ?? 'ja-JP',
+  });
   return { jogo, srv, prefs, cofre, ciclo };
 }
 
@@ -143,7 +163,10 @@ describe('Jogo.atualizar', () => {
     const { jogo, srv } = novoJogo({ token: 'T' });
     await jogo.iniciar();
     let velha!: (v: { status: number; corpo: unknown }) => void;
-    srv.em('/estado', new Promise((ok) => (velha = ok)), { status: 200, corpo: { jogador: { id: 7, nome: 'Nova' } } });
+    srv.em('/estado', new Promise((ok) => (velha = ok)), {
+      status: 200,
+      corpo: { jogador: { id: 7, nome: 'Nova' } },
+    });
     const a = jogo.atualizar();
     await jogo.atualizar();
     velha({ status: 200, corpo: { jogador: { id: 7, nome: 'Velha' } } });
@@ -153,7 +176,10 @@ describe('Jogo.atualizar', () => {
   });
 
   it('a refresh in flight during a sign-out brings neither the state nor the channels back', async () => {
-    const { jogo, srv } = novoJogo({ token: 'T', padroes: { '/session/logout': { status: 200, corpo: {} } } });
+    const { jogo, srv } = novoJogo({
+      token: 'T',
+      padroes: { '/session/logout': { status: 200, corpo: {} } },
+    });
     await jogo.iniciar();
     let tarde!: (v: { status: number; corpo: unknown }) => void;
     srv.em('/estado', new Promise((ok) => (tarde = ok)));
@@ -203,7 +229,14 @@ describe('settings', () => {
 describe('lookups', () => {
   it('give their defaults before the first refresh', () => {
     const { jogo } = novoJogo();
-    expect([jogo.jogador, jogo.saldo(), jogo.bastiao, jogo.liga, jogo.convidado, jogo.nivelTropa('x')]).toEqual([{}, 0, 1, 'graveto', false, 1]);
+    expect([
+      jogo.jogador,
+      jogo.saldo(),
+      jogo.bastiao,
+      jogo.liga,
+      jogo.convidado,
+      jogo.nivelTropa('x'),
+    ]).toEqual([{}, 0, 1, 'graveto', false, 1]);
     expect(jogo.predioNivel('x', 1)).toBeNull();
   });
 
@@ -217,9 +250,15 @@ describe('lookups', () => {
     };
     jogo.regras = { predios: { serraria: { niveis: [{ hp: 1 }, { hp: 2 }] } } };
     expect([jogo.saldo(), jogo.convidado, jogo.admin, jogo.brasa]).toEqual([12, false, false, -3]);
-    expect([jogo.capacidade('madeira'), jogo.capacidade('brasa'), jogo.nivelTropa('arqueiro')]).toEqual([500, 0, 3]);
+    expect([jogo.capacidade('madeira'), jogo.capacidade('brasa'), jogo.nivelTropa('arqueiro')]).toEqual([
+      500, 0, 3,
+    ]);
     expect(jogo.predioNivel('serraria', 2)).toEqual({ hp: 2 });
-    expect([jogo.predioNivel('serraria', 0), jogo.predioNivel('serraria', 3), jogo.predioNivel('x', 1)]).toEqual([null, null, null]);
+    expect([
+      jogo.predioNivel('serraria', 0),
+      jogo.predioNivel('serraria', 3),
+      jogo.predioNivel('x', 1),
+    ]).toEqual([null, null, null]);
   });
 
   it('a present value of the wrong kind gives the default and one diagnostic', () => {
@@ -232,7 +271,12 @@ describe('lookups', () => {
 
   it('restante subtracts the whole seconds since the refresh, clamped to 0..2^31', () => {
     let agora = 1_000_000;
-    const jogo = new Jogo({ prefs: preferenciasEmMemoria(), cofre: cofreEmMemoria(), ciclo: cicloFalso(), agora: () => agora });
+    const jogo = new Jogo({
+      prefs: preferenciasEmMemoria(),
+      cofre: cofreEmMemoria(),
+      ciclo: cicloFalso(),
+      agora: () => agora,
+    });
     jogo.atualizadoEm = agora;
     agora += 30_400;
     expect(jogo.restante(90)).toBe(60);
@@ -275,7 +319,16 @@ describe('spark prices', () => {
   it('fewer than two points cost nothing; a price of 0 or less is raised to 1', () => {
     expect(_curva([[60, 1]], 100, 1)).toBe(0);
     expect(_curva([], 100, 1)).toBe(0);
-    expect(_curva([[0, 0], [100, 0]], 50, 1)).toBe(1);
+    expect(
+      _curva(
+        [
+          [0, 0],
+          [100, 0],
+        ],
+        50,
+        1,
+      ),
+    ).toBe(1);
   });
 
   it('faiscasPorTempo reads the curve and the multiplier from the rules', () => {
@@ -292,7 +345,11 @@ describe('session endings', () => {
   it('a session-ending 401 signs out once and keeps the code', async () => {
     const { jogo, srv } = novoJogo({ token: 'T' });
     await jogo.iniciar();
-    srv.em('/x', { status: 401, corpo: { code: 'session_replaced' } }, { status: 401, corpo: { code: 'session_replaced' } });
+    srv.em(
+      '/x',
+      { status: 401, corpo: { code: 'session_replaced' } },
+      { status: 401, corpo: { code: 'session_replaced' } },
+    );
     await jogo.api.get('/x').catch(() => {});
     await vi.waitFor(() => expect(jogo.estado).toBeNull());
     expect(jogo.sessaoPerdida).toBe('session_replaced');
@@ -302,7 +359,9 @@ describe('session endings', () => {
   });
 
   it('a sign-in reply without a token is a failure and stores nothing', async () => {
-    const { jogo, cofre } = novoJogo({ padroes: { '/auth/convidado': { status: 200, corpo: { ok: true } } } });
+    const { jogo, cofre } = novoJogo({
+      padroes: { '/auth/convidado': { status: 200, corpo: { ok: true } } },
+    });
     await jogo.iniciar();
     await expect(jogo.entrarConvidado()).rejects.toMatchObject({ codigo: 'erro' });
     expect(await cofre.ler('tc_token')).toBeNull();

@@ -51,7 +51,7 @@ export class _TacuroAppState {
 
   didChangeAppLifecycleState(e: 'resumed' | 'paused'): void {
     if (e === 'resumed') void Atualizador.i.talvezVerificar().catch(() => {});
-    Som.atualizarMusica(e === 'resumed');
+    void Som.atualizarMusica(e === 'resumed');
   }
 
   _mudou(): void {
@@ -66,7 +66,7 @@ export class _TacuroAppState {
       const tutorial = typeof passo === 'number' ? passo : 0;
       void Idade.conferir(j.api).catch(() => {});
       void Push.ligar(j.api, tutorial >= 8, String(j.jogador.id ?? '')).catch(() => {});
-      Som.atualizarMusica(true);
+      void Som.atualizarMusica(true);
     }
     if (!sessao) {
       // The next account to sign in registers the push token again.

@@ -2,6 +2,7 @@
 // default; a present value of the wrong kind also gives the default, with one diagnostic per
 // place so a changed reply shows up in the console without flooding it.
 
+import { avisar } from './diagnostico';
 export type Mapa = Record<string, unknown>;
 
 export function ehMapa(v: unknown): v is Mapa {
@@ -24,7 +25,7 @@ const avisados = new Set<string>();
 function tipoErrado(onde: string, v: unknown): void {
   if (avisados.has(onde)) return;
   avisados.add(onde);
-  console.warn(`estado: valor de tipo inesperado em ${onde}:`, Array.isArray(v) ? 'lista' : typeof v);
+  avisar(`estado: valor de tipo inesperado em ${onde}:`, Array.isArray(v) ? 'lista' : typeof v);
 }
 
 type Fonte = Readonly<Mapa> | null | undefined;

@@ -1,6 +1,8 @@
 // Change notifiers, observable values and broadcast streams (no replay of past events): the one
 // observable value type of the app.
 
+import { relatarFalha } from './diagnostico';
+
 export type Ouvinte = () => void;
 
 export class Notificador {
@@ -24,7 +26,7 @@ export class Notificador {
       try {
         fn();
       } catch (e) {
-        console.error(e);
+        relatarFalha(e);
       }
     }
   }
@@ -62,7 +64,7 @@ export class Difusor<T> {
       try {
         fn(v);
       } catch (e) {
-        console.error(e);
+        relatarFalha(e);
       }
     }
   }

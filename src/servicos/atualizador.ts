@@ -86,7 +86,7 @@ export interface DependenciasAtualizador {
   origem?: () => string;
   base?: () => string;
   agora?: () => number;
-  prazoDownloadMs?: number;
+  prazoDownloadMs?: number | undefined;
 }
 
 // A change notifier of its own: the notifier base class keeps its change counter under the name

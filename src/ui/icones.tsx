@@ -12,7 +12,7 @@ export interface Traco {
   readonly d: string;
   readonly modo: 'traco' | 'preenche';
   /** Fill with the even-odd rule (cut-outs in the brand marks). */
-  readonly parImpar?: boolean;
+  readonly parImpar?: boolean | undefined;
 }
 
 /** Stroke width of the pen, in grid units. */
@@ -200,11 +200,11 @@ export interface IconeTacuroProps {
   /** Symbol identifier, such as "close_rounded". */
   icone: string;
   /** Side of the square in logical pixels; else the ambient --tamanho-icone, else 24. */
-  tamanho?: number;
+  tamanho?: number | undefined;
   /** Colour (0xAARRGGBB or CSS); else the ambient --cor-icone, else 0xFF6B4226. */
-  cor?: number | string;
-  className?: string;
-  style?: CSSProperties;
+  cor?: number | string | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 /** A square line icon. Decorative: screen readers skip it (its owner carries the label). */

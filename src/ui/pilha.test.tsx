@@ -125,8 +125,8 @@ describe('the stack', () => {
   });
 
   it('layers below the top are inert, and focus moves into the top one', () => {
-    abrir('a', () => <button>dentro de a</button>);
-    abrir('b', () => <button>dentro de b</button>);
+    void abrir('a', () => <button>dentro de a</button>);
+    void abrir('b', () => <button>dentro de b</button>);
     passar(300);
     const a = document.querySelector('[data-nome="a"]')!;
     const b = document.querySelector('[data-nome="b"]')!;

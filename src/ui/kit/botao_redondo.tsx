@@ -121,11 +121,11 @@ export const PintaSimbolo = memo(function PintaSimbolo({
 
 export interface BotaoRedondoUiProps {
   desenho: DesenhoBotao;
-  aoTocar?: (() => void) | null;
-  tamanho?: number;
-  cor?: CorBotaoUi;
-  dica?: string | null;
-  className?: string;
+  aoTocar?: (() => void) | null | undefined;
+  tamanho?: number | undefined;
+  cor?: CorBotaoUi | undefined;
+  dica?: string | null | undefined;
+  className?: string | undefined;
 }
 
 /** A round wooden button: dark rim, coloured disc, painted symbol. Inert without an action. */

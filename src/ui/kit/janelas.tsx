@@ -66,11 +66,11 @@ export const TransicaoLateral: Transicao = {
 
 export interface OpcoesJanela {
   /** The frame fills the largest allowed box instead of wrapping its content. */
-  cheia?: boolean;
+  cheia?: boolean | undefined;
   /** A tap on the veil closes the window (the back action closes it either way). */
-  fecharFora?: boolean;
+  fecharFora?: boolean | undefined;
   /** A route name, for `pilha.noTopo`. */
-  nome?: string;
+  nome?: string | undefined;
 }
 
 /** The window's box: centred in the safe area above the keyboard, inside a margin of 8. */
@@ -145,10 +145,10 @@ function Dialogo<T>({
 
 export interface OpcoesDialogo {
   /** Art shown in the title plate. */
-  arte?: string | null;
+  arte?: string | null | undefined;
   /** A tap outside closes it, and the plate gets a close button. */
-  fecharFora?: boolean;
-  nome?: string;
+  fecharFora?: boolean | undefined;
+  nome?: string | undefined;
 }
 
 /**
@@ -198,7 +198,7 @@ export function abrirLateral<T = unknown>(
 // ------------------------------------------------------------------ pages
 
 export interface OpcoesPagina {
-  nome?: string;
+  nome?: string | undefined;
 }
 
 /** Pushes a full page over everything, with the app's page transition. */

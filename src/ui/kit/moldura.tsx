@@ -71,13 +71,13 @@ export function Prego({ style }: { style?: CSSProperties }) {
 }
 
 export interface MolduraMadeiraProps {
-  filho?: ReactNode;
-  children?: ReactNode;
-  recuo?: Recuo;
-  raio?: number;
-  espessura?: number;
-  className?: string;
-  style?: CSSProperties;
+  filho?: ReactNode | undefined;
+  children?: ReactNode | undefined;
+  recuo?: Recuo | undefined;
+  raio?: number | undefined;
+  espessura?: number | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 /** The wooden window frame: dark rim, wood band, parchment panel holding the content. */
@@ -176,11 +176,11 @@ const DICA_FECHAR: Record<string, string> = { pt: 'Fechar', en: 'Close', ja: 'é–
 
 export interface PlacaTituloProps {
   titulo: string;
-  arte?: string | null;
-  aoFechar?: (() => void) | null;
-  aoVoltar?: (() => void) | null;
-  className?: string;
-  style?: CSSProperties;
+  arte?: string | null | undefined;
+  aoFechar?: (() => void) | null | undefined;
+  aoVoltar?: (() => void) | null | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 /** The wooden title plate of windows and sheets, with optional back and close buttons. */
@@ -266,13 +266,13 @@ export function PlacaTitulo({ titulo, arte, aoFechar, aoVoltar, className, style
 }
 
 export interface FichaProps {
-  filho?: ReactNode;
-  children?: ReactNode;
-  recuo?: Recuo;
-  destaque?: number | null;
-  aoTocar?: (() => void) | null;
-  className?: string;
-  style?: CSSProperties;
+  filho?: ReactNode | undefined;
+  children?: ReactNode | undefined;
+  recuo?: Recuo | undefined;
+  destaque?: number | null | undefined;
+  aoTocar?: (() => void) | null | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 /** The parchment card; an accent colour gives it a coloured edge and glow. */

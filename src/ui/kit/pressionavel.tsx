@@ -111,12 +111,12 @@ export interface PressionavelProps extends Omit<
   HTMLAttributes<HTMLDivElement>,
   'onClick' | 'onPointerDown' | 'onPointerUp' | 'onPointerCancel' | 'onPointerMove' | 'onKeyDown'
 > {
-  filho?: ReactNode;
-  children?: ReactNode;
+  filho?: ReactNode | undefined;
+  children?: ReactNode | undefined;
   /** The action of a completed tap; absent → inert. */
-  aoTocar?: (() => void) | null;
+  aoTocar?: (() => void) | null | undefined;
   /** Scale of the content while pressed. */
-  escala?: number;
+  escala?: number | undefined;
 }
 
 /** Makes its content tappable with the kit's press feedback. */

@@ -33,9 +33,9 @@ export function EncaixeLinha({
   style,
 }: {
   children: ReactNode;
-  alinhamento?: Alinhamento;
-  className?: string;
-  style?: CSSProperties;
+  alinhamento?: Alinhamento | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }) {
   const fora = useRef<HTMLSpanElement>(null);
   const dentro = useRef<HTMLSpanElement>(null);
@@ -96,12 +96,12 @@ export interface TextoContornoProps {
   tamanho: number;
   contorno: number;
   cor: number;
-  corContorno?: number;
-  peso?: number;
-  alinhamento?: Alinhamento;
-  linhas?: number;
-  className?: string;
-  style?: CSSProperties;
+  corContorno?: number | undefined;
+  peso?: number | undefined;
+  alinhamento?: Alinhamento | undefined;
+  linhas?: number | undefined;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 export const COR_CONTORNO = 0xff2e1a0e;

@@ -28,7 +28,7 @@ export interface EstiloQuadro {
 /** How an entry's content moves with its value t (0 closed, 1 open). */
 export interface Transicao {
   duracao: number;
-  duracaoSaida?: number;
+  duracaoSaida?: number | undefined;
   quadro(t: number, fechando: boolean): EstiloQuadro;
 }
 
@@ -36,17 +36,17 @@ export interface OpcoesEntrada {
   tipo: TipoEntrada;
   transicao: Transicao;
   /** Veil colour behind the content; none leaves a clear veil that still takes the taps. */
-  barreira?: string | null;
+  barreira?: string | null | undefined;
   /** A tap on the veil asks the entry to close. */
-  fecharFora?: boolean;
+  fecharFora?: boolean | undefined;
   /** Accessibility label of a closing veil. */
-  rotuloBarreira?: string;
+  rotuloBarreira?: string | undefined;
   /** A route name, for "is this route on top". */
-  nome?: string;
+  nome?: string | undefined;
   /** Covers everything below once fully open (pages): those layers stop painting. */
-  opaca?: boolean;
+  opaca?: boolean | undefined;
   /** Class of the layer, for the entry kind's own CSS. */
-  classe?: string;
+  classe?: string | undefined;
 }
 
 /** The handle an entry's content gets: it closes its own entry. */

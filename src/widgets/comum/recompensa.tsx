@@ -212,8 +212,8 @@ function Ladrilho({
 }: {
   item: ItemRecompensa;
   indice: number;
-  antes?: Saldos | null;
-  depois?: Saldos | null;
+  antes?: Saldos | null | undefined;
+  depois?: Saldos | null | undefined;
 }) {
   const tx = useTextosKit();
   const linha = linhaAntesDepois(item, antes, depois);
@@ -239,8 +239,8 @@ function JanelaRecompensa({
   janela: Janela;
   itens: readonly ItemRecompensa[];
   titulo: string;
-  antes?: Saldos | null;
-  depois?: Saldos | null;
+  antes?: Saldos | null | undefined;
+  depois?: Saldos | null | undefined;
 }) {
   const tx = useTextosKit();
   return (

@@ -131,8 +131,8 @@ export interface VisorMapaProps {
   construirPintor: (relogio: RelogioMapa) => PintorMapa;
   aoTocar?: (x: number, y: number) => void;
   /** A long press starts, or its finger moves. */
-  aoSegurar?: (x: number, y: number) => void;
-  aoSoltar?: () => void;
+  aoSegurar?: ((x: number, y: number) => void) | undefined;
+  aoSoltar?: (() => void) | undefined;
   /** Preferred zoom of the host; draws the default camera closer only when above 0.4. */
   escalaPreferida: number;
   /** Wall clock in milliseconds since the epoch; tests and benchmarks pass a controlled one. */

@@ -153,7 +153,7 @@ async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
   if (!__PAGINAS_DEV__) return false;
   const rotas: Record<string, () => Promise<{ default: () => ReactNode }>> = {
     '/dev/mapa': () => import('./dev/mapa'),
-    '/galeria': () => import('./galeria/Galeria'),
+    '/galeria': () => import('./galeria/galeria'),
   };
   const carregar = rotas[location.pathname.replace(/\/+$/, '')];
   if (!carregar) return false;

@@ -2,7 +2,7 @@
 // seen without the app's start-up. The app itself routes "/galeria" to the same component.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import Galeria from './Galeria';
+import Galeria from './galeria';
 
 createRoot(document.getElementById('raiz')!).render(
   <StrictMode>

@@ -15,7 +15,7 @@ export const PORTA_TESTE = Number(process.env.PORTA_TESTE ?? 8790);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  snapshotPathTemplate: '{testDir}/telas/{testFilePath}/{arg}{ext}',
+  snapshotPathTemplate: '{testDir}/capturas/{testFilePath}/{arg}{ext}',
   fullyParallel: false,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { abrirGaleria as abrir, avancar, foto } from './galeria_apoio';
+import { abrirGaleria as abrir, avancar } from './galeria_apoio';
 
-test('the icon sheet', async ({ page }) => {
-  await abrir(page, 'secao=icones');
-  await expect(page.locator('[data-teste="folha-icones"]')).toHaveScreenshot('icones.png', foto);
-  await expect(page.locator('[data-teste="icones-tamanhos"]')).toHaveScreenshot('icones-tamanhos.png', foto);
-});
+// Interactive gallery checks; the plain pictures are marks in src/galeria/capturas.ts.
 
 test('missing art shows the fire fallback at its size', async ({ page }) => {
   await abrir(page, 'secao=arte');
@@ -27,7 +23,6 @@ test('missing art shows the fire fallback at its size', async ({ page }) => {
 test('with no art packaged every drawing is its fallback', async ({ page }) => {
   await abrir(page, 'secao=arte&arte=nenhuma');
   await expect(page.locator('img')).toHaveCount(0);
-  await expect(page.locator('[data-secao="arte"]')).toHaveScreenshot('arte-sem-arte.png', foto);
   await abrir(page, 'secao=sprites&arte=nenhuma&relogio=0');
   await expect(page.locator('.sprite-tacuro[data-reserva] svg').first()).toBeVisible();
 });
@@ -52,7 +47,6 @@ test('a sprite advances on the clock, and a sheet that does not loop holds its l
   await avancar(page, 600);
   await expect(parado).toHaveAttribute('data-quadro', '2'); // 1000 ms → frame 8 mod 6
   await expect(pulo).toHaveAttribute('data-quadro', '4');
-  await expect(page.locator('[data-secao="sprites"]')).toHaveScreenshot('sprites.png', foto);
 });
 
 test('under reduced motion a sprite holds its first frame', async ({ page }) => {
@@ -81,5 +75,4 @@ test('the switches keep their state in the address', async ({ page }) => {
   await page.evaluate(() => document.fonts.ready);
   // The Japanese text is drawn with the packaged family, not a system fallback.
   expect(await page.evaluate(() => document.fonts.check('16px Tacuro', 'タクロ帝国'))).toBe(true);
-  await expect(page.locator('[data-secao="fonte"]')).toHaveScreenshot('fonte-ja-1.5.png', foto);
 });

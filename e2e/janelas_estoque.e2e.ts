@@ -3,21 +3,8 @@ import { abrirGaleria, amostra, avancar, foto } from './galeria_apoio';
 
 const abrir = (page: Page, consulta = '') => abrirGaleria(page, `secao=estoque&relogio=0${consulta}`);
 
-test('each themed stock control', async ({ page }) => {
+test('a focused field above one at rest', async ({ page }) => {
   await abrir(page);
-  for (const teste of [
-    'estoque-botao-texto',
-    'estoque-botao-icone',
-    'estoque-deslizador',
-    'estoque-caixa',
-    'estoque-linha',
-    'estoque-progresso',
-    'estoque-abas',
-    'estoque-dica',
-  ]) {
-    await amostra(page, teste).scrollIntoViewIfNeeded();
-    await expect(amostra(page, teste)).toHaveScreenshot(`${teste}.png`, foto);
-  }
   // The field: focused (orange, its label floated) above a filled one at rest (tan).
   await amostra(page, 'estoque-campo').getByLabel('E-mail').focus();
   await expect(amostra(page, 'estoque-campo')).toHaveScreenshot('estoque-campo.png', foto);

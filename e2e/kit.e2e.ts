@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { abrirGaleria, amostra, avancar, foto } from './galeria_apoio';
 
 // The kit's gallery sections on a phone screen, on a frozen clock so every picture is stable.
+// The plain pictures of these sections are marks in src/galeria/capturas.ts.
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -12,10 +13,6 @@ const abrir = (page: Page, consulta: string) =>
 
 test('pill buttons: every style, both sizes, each state, icons, art and long labels', async ({ page }) => {
   await abrir(page, 'secao=kit-botoes&relogio=0');
-  await expect(amostra(page, 'botoes-normais')).toHaveScreenshot('botoes-normais.png', foto);
-  await expect(amostra(page, 'botoes-grandes')).toHaveScreenshot('botoes-grandes.png', foto);
-  await expect(amostra(page, 'botoes-variantes')).toHaveScreenshot('botoes-variantes.png', foto);
-
   const grade = amostra(page, 'botoes-normais');
   await expect(grade.getByRole('button', { name: 'Coletar' })).toHaveCount(20);
   await expect(grade.locator('button:disabled')).toHaveCount(10);
@@ -51,17 +48,11 @@ for (const [largura, banda] of [
     const b = (await moldura.boundingBox())!;
     const p = (await moldura.locator('.kit-moldura-painel').boundingBox())!;
     expect(p.x - b.x).toBeCloseTo(2.5 + banda, 1);
-    await expect(amostra(page, 'moldura-janela')).toHaveScreenshot(`moldura-${largura}.png`, foto);
   });
 }
 
 test('plates, cards and outlined text', async ({ page }) => {
   await abrir(page, 'secao=kit-moldura&relogio=0');
-  await expect(amostra(page, 'moldura-lateral')).toHaveScreenshot('moldura-lateral.png', foto);
-  await expect(amostra(page, 'placas')).toHaveScreenshot('placas.png', foto);
-  await expect(amostra(page, 'fichas')).toHaveScreenshot('fichas.png', foto);
-  await expect(amostra(page, 'textos-contorno')).toHaveScreenshot('textos-contorno.png', foto);
-
   // One line shrinks to its space; two lines wrap and stop at the second.
   const encolhe = amostra(page, 'texto-encolhe');
   const linha = (await encolhe.locator('.kit-texto-contorno').boundingBox())!;
@@ -77,8 +68,6 @@ test('plates, cards and outlined text', async ({ page }) => {
 
 test('round buttons: symbols, colours, sizes and the inert one', async ({ page }) => {
   await abrir(page, 'secao=kit-redondos&relogio=0');
-  await expect(amostra(page, 'redondos')).toHaveScreenshot('redondos.png', foto);
-  await expect(amostra(page, 'redondos-tamanhos')).toHaveScreenshot('redondos-tamanhos.png', foto);
   const tamanhos = amostra(page, 'redondos-tamanhos');
   for (const [i, s] of [28, 34, 40, 42].entries()) {
     expect((await tamanhos.locator('.kit-botao-redondo').nth(i).boundingBox())!.width).toBeCloseTo(s, 1);
@@ -90,10 +79,6 @@ test('round buttons: symbols, colours, sizes and the inert one', async ({ page }
 
 test('wooden tabs, the switch and the tab-bar strip', async ({ page }) => {
   await abrir(page, 'secao=kit-abas&relogio=0');
-  await expect(amostra(page, 'abas')).toHaveScreenshot('abas.png', foto);
-  await expect(amostra(page, 'interruptores')).toHaveScreenshot('interruptores.png', foto);
-  await expect(amostra(page, 'faixa-abas')).toHaveScreenshot('faixa-abas.png', foto);
-
   const primeira = amostra(page, 'abas').getByRole('tablist').first();
   await primeira.getByRole('tab', { name: 'Cerco' }).click();
   await expect(primeira.getByRole('tab', { name: 'Cerco' })).toHaveAttribute('aria-selected', 'true');
@@ -108,33 +93,20 @@ test('wooden tabs, the switch and the tab-bar strip', async ({ page }) => {
 
 test('panels, sheet header, rarity badges and reward chips', async ({ page }) => {
   await abrir(page, 'secao=kit-paineis&relogio=0');
-  await expect(amostra(page, 'paineis')).toHaveScreenshot('paineis.png', foto);
-  await expect(amostra(page, 'cabecalho')).toHaveScreenshot('cabecalho.png', foto);
-  await expect(amostra(page, 'selos')).toHaveScreenshot('selos.png', foto);
-  await expect(amostra(page, 'recompensas')).toHaveScreenshot('recompensas.png', foto);
   await expect(amostra(page, 'selos')).toContainText('rar_cosmico');
 });
 
-test('the effects on a stepped clock', async ({ page }) => {
-  await abrir(page, 'secao=kit-efeitos&relogio=0');
-  await avancar(page, 3000);
-  await expect(amostra(page, 'brasas')).toHaveScreenshot('efeitos-brasas.png', foto);
-  await expect(amostra(page, 'pulos')).toHaveScreenshot('efeitos-pulos.png', foto);
-});
-
-test('the layered background by day, at night and under reduced motion', async ({ page }) => {
+test('the layered background: a scene without art falls back, reduced motion holds the layers', async ({
+  page,
+}) => {
   await abrir(page, 'secao=kit-fundo&relogio=0');
   await avancar(page, 4500);
-  await expect(amostra(page, 'fundo-dia')).toHaveScreenshot('fundo-dia.png', foto);
-  await expect(amostra(page, 'fundo-noite')).toHaveScreenshot('fundo-noite.png', foto);
-  await expect(amostra(page, 'fundo-reserva')).toHaveScreenshot('fundo-reserva.png', foto);
   await expect(amostra(page, 'fundo-sem-reserva').locator('[data-reserva]')).toBeVisible();
 
   await abrir(page, 'secao=kit-fundo&relogio=0&movimento=reduzido');
   await avancar(page, 4500);
   const frente = amostra(page, 'fundo-dia').locator('[data-camada="3"]');
   await expect(frente).toHaveCSS('transform', 'matrix(1.025, 0, 0, 1.025, 0, 3.6)');
-  await expect(amostra(page, 'fundo-dia')).toHaveScreenshot('fundo-dia-reduzido.png', foto);
 });
 
 test('the background and the embers hold 60 frames per second', { tag: '@quadros' }, async ({ page }) => {

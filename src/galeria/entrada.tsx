@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Som } from '../servicos/som';
 import { usarSomDoToque } from '../ui/kit';
-import Galeria from './Galeria';
+import Galeria from './galeria';
 
 usarSomDoToque(() => Som.toque());
 

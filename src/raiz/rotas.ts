@@ -64,6 +64,6 @@ type CarregarPagina = () => Promise<{ default: () => ReactNode }>;
 export const PAGINAS_DEV: Readonly<Record<string, CarregarPagina>> = __PAGINAS_DEV__
   ? {
       '/dev/mapa': () => import('../dev/mapa'),
-      '/galeria': () => import('../galeria/Galeria'),
+      '/galeria': () => import('../galeria/galeria'),
     }
   : {};

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { ArteJogo } from '../../arte';
 import type { FonteAssets } from '../../plataforma/arte_fonte';
 import { fonteMemoria } from '../../plataforma/arte_fonte_memoria';
-import { fonteDemo } from '../arte-demo';
+import { fonteDemo } from '../arte_demo';
 import { useGaleria } from '../contexto';
 
 const F = 'assets/art/final/';

@@ -12,7 +12,7 @@ import { fonteDoApp } from '../plataforma/arte_fonte';
 import { IconeTacuro } from '../ui/icones';
 import { forcarMovimentoReduzido, relogio } from '../ui/movimento';
 import { pilha, PilhaTacuro } from '../ui/pilha';
-import { fonteDemo } from './arte-demo';
+import { fonteDemo } from './arte_demo';
 import {
   ContextoGaleria,
   GALERIA_PADRAO,

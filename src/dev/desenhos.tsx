@@ -62,8 +62,9 @@ function pintarFolha(ctx: CanvasRenderingContext2D, dpr: number, zoomPequeno: nu
           y += linhaAlta + 20;
           linhaAlta = 0;
         }
-        colocar(ctx, bitmapEstado(estado, e, { w: lado, h: lado }), x + celula / 2, y + 60 * zoom, zoom);
+        colocar(ctx, bitmapEstado(estado, e, { w: lado, h: lado }), x + celula / 2, y + 70 * zoom, zoom);
         rotulo(ctx, `${estado} ${lado}x${lado}`, x, y + 200 * zoom + 10);
+        linhaAlta = Math.max(linhaAlta, 200 * zoom + 12);
         x += celula;
       }
     }
@@ -74,8 +75,9 @@ function pintarFolha(ctx: CanvasRenderingContext2D, dpr: number, zoomPequeno: nu
           y += linhaAlta + 20;
           linhaAlta = 0;
         }
-        colocar(ctx, bitmapObstaculo(tipo, e, v), x + celula * 0.35, y + 110 * zoom, zoom);
+        colocar(ctx, bitmapObstaculo(tipo, e, v), x + celula * 0.35, y + 130 * zoom, zoom);
         rotulo(ctx, `${tipo} ${v}`, x, y + 220 * zoom + 10);
+        linhaAlta = Math.max(linhaAlta, 220 * zoom + 12);
         x += celula * 0.7;
       }
     }

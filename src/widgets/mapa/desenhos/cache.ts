@@ -66,7 +66,12 @@ function fechar(b: Bitmap): void {
  * first request only. Null where no scratch surface can be made: the caller then draws straight
  * onto its own surface.
  */
-export function bitmap(chave: string, caixa: Caixa, escala: number, desenhar: (c: Tela2D) => void): Bitmap | null {
+export function bitmap(
+  chave: string,
+  caixa: Caixa,
+  escala: number,
+  desenhar: (c: Tela2D) => void,
+): Bitmap | null {
   const e = escalaDe(escala);
   const k = `${chave}@${e}`;
   const achado = guardados.get(k);

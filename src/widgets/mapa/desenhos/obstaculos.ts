@@ -21,17 +21,39 @@ function sombra(ctx: Tela2D, c: Pt, r: number): void {
 }
 
 /** A leafy crown of overlapping balls: shaded ones first, then lit highlights. */
-function copa(ctx: Tela2D, c: Pt, r: number, cor: number, bolas: readonly (readonly [number, number, number])[]): void {
+function copa(
+  ctx: Tela2D,
+  c: Pt,
+  r: number,
+  cor: number,
+  bolas: readonly (readonly [number, number, number])[],
+): void {
   for (const [dx, dy, f] of bolas) circulo(ctx, [c[0] + dx * r, c[1] + dy * r], f * r, tom(cor, 0.8), true);
-  for (const [dx, dy, f] of bolas) circulo(ctx, [c[0] + dx * r - f * r * 0.2, c[1] + dy * r - f * r * 0.25], f * r * 0.62, tom(cor, 1.05));
+  for (const [dx, dy, f] of bolas)
+    circulo(ctx, [c[0] + dx * r - f * r * 0.2, c[1] + dy * r - f * r * 0.25], f * r * 0.62, tom(cor, 1.05));
   for (const [dx, dy, f] of bolas.slice(0, 3))
     circulo(ctx, [c[0] + dx * r - f * r * 0.35, c[1] + dy * r - f * r * 0.45], f * r * 0.25, tom(cor, 1.3));
 }
 
 const BOLAS: readonly (readonly (readonly [number, number, number])[])[] = [
-  [[0, -0.35, 0.62], [-0.5, 0.05, 0.5], [0.5, 0.05, 0.5], [0, 0.3, 0.5]],
-  [[-0.25, -0.3, 0.55], [0.35, -0.2, 0.5], [0, 0.25, 0.55]],
-  [[0, -0.4, 0.5], [-0.45, -0.05, 0.45], [0.45, -0.05, 0.45], [-0.2, 0.3, 0.45], [0.25, 0.3, 0.45]],
+  [
+    [0, -0.35, 0.62],
+    [-0.5, 0.05, 0.5],
+    [0.5, 0.05, 0.5],
+    [0, 0.3, 0.5],
+  ],
+  [
+    [-0.25, -0.3, 0.55],
+    [0.35, -0.2, 0.5],
+    [0, 0.25, 0.55],
+  ],
+  [
+    [0, -0.4, 0.5],
+    [-0.45, -0.05, 0.45],
+    [0.45, -0.05, 0.45],
+    [-0.2, 0.3, 0.45],
+    [0.25, 0.3, 0.45],
+  ],
 ];
 
 function arvore(ctx: Tela2D, c: Pt, v: number): void {
@@ -45,8 +67,24 @@ function arvore(ctx: Tela2D, c: Pt, v: number): void {
     for (let i = 0; i < 4; i++) {
       const y = b[1] - 24 - i * 22;
       const l = 38 - i * 8;
-      poligono(ctx, [[b[0] - l, y], [b[0], y - 40], [b[0] + l, y]], tom(cor, 1 + i * 0.08));
-      poligono(ctx, [[b[0], y], [b[0], y - 40], [b[0] + l, y]], tom(cor, 0.75 + i * 0.05));
+      poligono(
+        ctx,
+        [
+          [b[0] - l, y],
+          [b[0], y - 40],
+          [b[0] + l, y],
+        ],
+        tom(cor, 1 + i * 0.08),
+      );
+      poligono(
+        ctx,
+        [
+          [b[0], y],
+          [b[0], y - 40],
+          [b[0] + l, y],
+        ],
+        tom(cor, 0.75 + i * 0.05),
+      );
     }
     return;
   }
@@ -62,16 +100,33 @@ function arvore(ctx: Tela2D, c: Pt, v: number): void {
   ctx.stroke();
   const cores = [0xff3f7a3a, 0xff5a8a34, 0xff2f6b44];
   copa(ctx, [b[0], b[1] - alto - 28], 48, cores[v], BOLAS[v]);
-  if (v === 1) for (const [dx, dy] of [[-14, -70], [12, -84], [20, -60]] as const) circulo(ctx, [b[0] + dx, b[1] + dy], 3.5, 0xffe5484d, true);
+  if (v === 1)
+    for (const [dx, dy] of [
+      [-14, -70],
+      [12, -84],
+      [20, -60],
+    ] as const)
+      circulo(ctx, [b[0] + dx, b[1] + dy], 3.5, 0xffe5484d, true);
 }
 
 function pedra(ctx: Tela2D, c: Pt, v: number): void {
   sombra(ctx, c, 38);
   const blocos: readonly (readonly [number, number, number, number])[][] = [
-    [[-10, -14, 30, 26], [18, -4, 18, 14]],
-    [[-16, -8, 20, 16], [6, -16, 22, 22], [22, 0, 12, 9]],
+    [
+      [-10, -14, 30, 26],
+      [18, -4, 18, 14],
+    ],
+    [
+      [-16, -8, 20, 16],
+      [6, -16, 22, 22],
+      [22, 0, 12, 9],
+    ],
     [[0, -10, 38, 16]],
-    [[-4, -16, 26, 24], [-22, 0, 12, 9], [20, -2, 14, 11]],
+    [
+      [-4, -16, 26, 24],
+      [-22, 0, 12, 9],
+      [20, -2, 14, 11],
+    ],
   ];
   for (const [dx, dy, rx, ry] of blocos[v]) {
     const p: Pt = [c[0] + dx, c[1] + dy];
@@ -88,12 +143,23 @@ function pedra(ctx: Tela2D, c: Pt, v: number): void {
     ctx.stroke();
     poligono(
       ctx,
-      [[p[0] - rx * 0.8, p[1] - ry * 0.4], [p[0] - rx * 0.2, p[1] - ry], [p[0] + rx * 0.6, p[1] - ry * 0.8], [p[0] + rx * 0.1, p[1] - ry * 0.1]],
+      [
+        [p[0] - rx * 0.8, p[1] - ry * 0.4],
+        [p[0] - rx * 0.2, p[1] - ry],
+        [p[0] + rx * 0.6, p[1] - ry * 0.8],
+        [p[0] + rx * 0.1, p[1] - ry * 0.1],
+      ],
       tom(PEDRA, 1.12),
       false,
     );
   }
-  if (v === 3) for (const [dx, dy] of [[-8, -30], [0, -32], [6, -29]] as const) elipse(ctx, [c[0] + dx, c[1] + dy], 7, 3, argb(0xcc5a8a34));
+  if (v === 3)
+    for (const [dx, dy] of [
+      [-8, -30],
+      [0, -32],
+      [6, -29],
+    ] as const)
+      elipse(ctx, [c[0] + dx, c[1] + dy], 7, 3, argb(0xcc5a8a34));
 }
 
 function flores(ctx: Tela2D, c: Pt): void {
@@ -121,7 +187,8 @@ function toras(ctx: Tela2D): void {
 
 function pinhaChao(ctx: Tela2D, c: Pt): void {
   elipse(ctx, [c[0], c[1] - 6], 6, 8, argb(0xff7a4e22), true);
-  for (const k of [-1, 0, 1]) linha(ctx, [c[0] - 5, c[1] - 6 + 4 * k], [c[0] + 5, c[1] - 4 + 4 * k], 0xffb07a3f, 1.2);
+  for (const k of [-1, 0, 1])
+    linha(ctx, [c[0] - 5, c[1] - 6 + 4 * k], [c[0] + 5, c[1] - 4 + 4 * k], 0xffb07a3f, 1.2);
   caneta(ctx);
 }
 

@@ -68,7 +68,15 @@ interface Desenho {
 // Shared details
 
 /** A row of pointed stakes from (x0, y0) to (x1, y1), `alto` pixels tall. */
-function estacas(ctx: Tela2D, x0: number, y0: number, x1: number, y1: number, alto: number, cor: number): void {
+function estacas(
+  ctx: Tela2D,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  alto: number,
+  cor: number,
+): void {
   const n = Math.max(1, Math.round(Math.hypot(x1 - x0, y1 - y0) / 0.2));
   const ao = x0 === x1;
   for (let i = 0; i < n; i++) {
@@ -121,7 +129,11 @@ function estandarte(ctx: Tela2D, x: number, y: number, z: number, alto: number, 
   const d = 0.16;
   const a = P(x - d, y, z);
   const b = P(x + d, y, z);
-  poligono(ctx, [a, b, [b[0], b[1] + alto], [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2 + alto - 5], [a[0], a[1] + alto]], argb(cor));
+  poligono(
+    ctx,
+    [a, b, [b[0], b[1] + alto], [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2 + alto - 5], [a[0], a[1] + alto]],
+    argb(cor),
+  );
   circulo(ctx, [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2 + alto * 0.4], 3, OURO);
 }
 
@@ -233,7 +245,17 @@ function bastiao(ctx: Tela2D, m: Material, t: Tier): void {
   estandarte(ctx, k0 + 1.35, k0 + kl, alto - 6, 26, 0xffd9443a);
   porta(ctx, k0 + 0.25, k0 + 0.7, k0 + kl, 18);
   if (t >= 2) ameias(ctx, k0, k0, kl, kl, alto, m.parede);
-  telhadoQuatroAguas(ctx, k0 + 0.2, k0 + 0.2, kl - 0.4, kl - 0.4, alto + (t >= 2 ? 6 : 0), 30 + t * 4, 0xffd9443a, 0.1);
+  telhadoQuatroAguas(
+    ctx,
+    k0 + 0.2,
+    k0 + 0.2,
+    kl - 0.4,
+    kl - 0.4,
+    alto + (t >= 2 ? 6 : 0),
+    30 + t * 4,
+    0xffd9443a,
+    0.1,
+  );
   if (t === 3) {
     const c = P(2, 2, alto + 6 + 42);
     linha(ctx, c, [c[0], c[1] - 14], OURO, 2.4);
@@ -260,7 +282,15 @@ function bastiao(ctx: Tela2D, m: Material, t: Tier): void {
 }
 
 /** A round corner tower with a conical roof. */
-function torre(ctx: Tela2D, x: number, y: number, r: number, alto: number, m: Material, telhado: number): void {
+function torre(
+  ctx: Tela2D,
+  x: number,
+  y: number,
+  r: number,
+  alto: number,
+  m: Material,
+  telhado: number,
+): void {
   cilindro(ctx, x, y, r, 0, alto, m.parede);
   if (m.friso === OURO) {
     const [px, py] = P(x, y);
@@ -283,7 +313,16 @@ function cabana(ctx: Tela2D, m: Material): void {
   // The builder's sign: a hammer leaning by the door.
   const a = P(1.85, 1.75);
   linha(ctx, a, [a[0] + 6, a[1] - 18], MADEIRA_ESCURA, 2.6);
-  poligono(ctx, [[a[0] + 1, a[1] - 18], [a[0] + 11, a[1] - 16], [a[0] + 11, a[1] - 21], [a[0] + 1, a[1] - 23]], argb(FERRO));
+  poligono(
+    ctx,
+    [
+      [a[0] + 1, a[1] - 18],
+      [a[0] + 11, a[1] - 16],
+      [a[0] + 11, a[1] - 21],
+      [a[0] + 1, a[1] - 23],
+    ],
+    argb(FERRO),
+  );
 }
 
 function serraria(ctx: Tela2D, m: Material, t: Tier): void {
@@ -291,7 +330,12 @@ function serraria(ctx: Tela2D, m: Material, t: Tier): void {
   if (base) caixa(ctx, 0.2, 0.2, 2.6, 2.6, 0, base, m.parede);
   // The shed at the back: posts under a gable roof.
   const z = base + 34;
-  for (const [x, y] of [[0.35, 0.35], [2.55, 0.35], [0.35, 1.5], [2.55, 1.5]] as const)
+  for (const [x, y] of [
+    [0.35, 0.35],
+    [2.55, 0.35],
+    [0.35, 1.5],
+    [2.55, 1.5],
+  ] as const)
     caixa(ctx, x, y, 0.12, 0.12, base, z, MADEIRA_ESCURA);
   caixa(ctx, 0.35, 0.35, 2.32, 0.1, base, z, MADEIRA);
   telhadoDuasAguas(ctx, 0.3, 0.3, 2.4, 1.35, z, 18, t === 3 ? FERRO : 0xffa0642f, MADEIRA, 0.1);
@@ -323,7 +367,15 @@ function forno(ctx: Tela2D, m: Material, t: Tier): void {
     // Brick courses round the dome.
     for (const f of [0.35, 0.65]) {
       ctx.beginPath();
-      ctx.ellipse(cx, cy - z - r * f * 0.95, r * Math.sqrt(1 - f * f), r * ACHATE * Math.sqrt(1 - f * f), 0, 0, Math.PI);
+      ctx.ellipse(
+        cx,
+        cy - z - r * f * 0.95,
+        r * Math.sqrt(1 - f * f),
+        r * ACHATE * Math.sqrt(1 - f * f),
+        0,
+        0,
+        Math.PI,
+      );
       ctx.strokeStyle = argb(t === 3 ? OURO : 0xff7a3020);
       ctx.lineWidth = t === 3 ? 2.6 : 1.4;
       ctx.stroke();
@@ -341,7 +393,13 @@ function forno(ctx: Tela2D, m: Material, t: Tier): void {
   ctx.fill();
   ctx.stroke();
   chama(ctx, b[0], b[1], 20, 18);
-  const chamines: readonly [number, number][] = t === 3 ? [[0.95, 0.95], [2.05, 1.0]] : [[1.0, 1.0]];
+  const chamines: readonly [number, number][] =
+    t === 3
+      ? [
+          [0.95, 0.95],
+          [2.05, 1.0],
+        ]
+      : [[1.0, 1.0]];
   for (const [x, y] of chamines) {
     cilindro(ctx, x, y, 6, z + 40, z + 72 + t * 4, m.pedra ? m.parede : 0xff8a4a2a);
     fumaca(ctx, P(x, y, z + 74 + t * 4));
@@ -371,7 +429,14 @@ function deposito(ctx: Tela2D, m: Material, t: Tier): void {
 function braseiro(ctx: Tela2D, m: Material, t: Tier): void {
   caixa(ctx, 0.2, 0.2, 2.6, 2.6, 0, 5, m.pedra ? m.parede : 0xff8a6239);
   const aro = t === 3 ? OURO : FERRO;
-  const barris: readonly [number, number][] = [[0.6, 0.6], [1.4, 0.55], [0.55, 1.4], [2.35, 0.8], [0.8, 2.35], [2.3, 2.3]];
+  const barris: readonly [number, number][] = [
+    [0.6, 0.6],
+    [1.4, 0.55],
+    [0.55, 1.4],
+    [2.35, 0.8],
+    [0.8, 2.35],
+    [2.3, 2.3],
+  ];
   const frente = t === 1 ? [5] : [3, 4, 5];
   for (const i of [0, 1, 2]) barril(ctx, barris[i][0], barris[i][1], 11, 5, aro);
   // The iron bowl of embers in the middle, on three legs.
@@ -400,8 +465,14 @@ function torreChama(ctx: Tela2D, m: Material, t: Tier): void {
   const alto = 84 + t * 8;
   if (t === 1) {
     // A timber frame: four legs with cross braces.
-    const cantos: readonly [number, number][] = [[0.5, 0.5], [1.5, 0.5], [0.5, 1.5], [1.5, 1.5]];
-    for (const [x, y] of cantos.slice(0, 3)) caixa(ctx, x - 0.06, y - 0.06, 0.12, 0.12, 0, alto, MADEIRA_ESCURA);
+    const cantos: readonly [number, number][] = [
+      [0.5, 0.5],
+      [1.5, 0.5],
+      [0.5, 1.5],
+      [1.5, 1.5],
+    ];
+    for (const [x, y] of cantos.slice(0, 3))
+      caixa(ctx, x - 0.06, y - 0.06, 0.12, 0.12, 0, alto, MADEIRA_ESCURA);
     const cruz = (a: Pt, b: Pt) => linha(ctx, a, b, MADEIRA_ESCURA, 2.4);
     cruz(P(0.5, 1.5, 4), P(1.5, 1.5, alto * 0.5));
     cruz(P(1.5, 1.5, 4), P(0.5, 1.5, alto * 0.5));
@@ -446,7 +517,11 @@ function torreArqueiros(ctx: Tela2D, m: Material, t: Tier): void {
   const b = 2.25;
   const perna = t === 1 ? MADEIRA_ESCURA : m.parede;
   const lado = t === 1 ? 0.14 : 0.3;
-  const pernas: readonly [number, number][] = [[a, a], [b, a], [a, b]];
+  const pernas: readonly [number, number][] = [
+    [a, a],
+    [b, a],
+    [a, b],
+  ];
   for (const [x, y] of pernas) caixa(ctx, x - lado / 2, y - lado / 2, lado, lado, 0, alto, perna);
   const cruz = (p: Pt, q: Pt) => linha(ctx, p, q, MADEIRA_ESCURA, 2.6);
   cruz(P(a, b, 6), P(b, b, alto * 0.55));
@@ -460,25 +535,47 @@ function torreArqueiros(ctx: Tela2D, m: Material, t: Tier): void {
   const l1 = P(1.3, b + 0.1, alto);
   linha(ctx, l0, l1, MADEIRA_ESCURA, 2);
   linha(ctx, [l0[0] + 8, l0[1] + 5], [l1[0] + 8, l1[1] + 5], MADEIRA_ESCURA, 2);
-  for (let z = 8; z < alto; z += 9) linha(ctx, [l0[0], l0[1] - z], [l0[0] + 8, l0[1] + 5 - z], MADEIRA_ESCURA, 1.6);
+  for (let z = 8; z < alto; z += 9)
+    linha(ctx, [l0[0], l0[1] - z], [l0[0] + 8, l0[1] + 5 - z], MADEIRA_ESCURA, 1.6);
   caneta(ctx);
   // The platform with a railing, an archer and a roof.
   caixa(ctx, 0.5, 0.5, 2, 2, alto, alto + 8, t === 3 ? m.parede : MADEIRA);
   const c = P(1.5, 1.5, alto + 8);
   circulo(ctx, [c[0], c[1] - 16], 7, 0xfff0c8a0, true);
-  poligono(ctx, [[c[0] - 8, c[1] - 8], [c[0] - 10, c[1] - 20], [c[0], c[1] - 30], [c[0] + 10, c[1] - 20], [c[0] + 8, c[1] - 8]], argb(0xff6b8a3a));
+  poligono(
+    ctx,
+    [
+      [c[0] - 8, c[1] - 8],
+      [c[0] - 10, c[1] - 20],
+      [c[0], c[1] - 30],
+      [c[0] + 10, c[1] - 20],
+      [c[0] + 8, c[1] - 8],
+    ],
+    argb(0xff6b8a3a),
+  );
   // The bow held out to the front.
   ctx.beginPath();
   ctx.arc(c[0] + 10, c[1] - 14, 12, -1.2, 1.2);
   ctx.strokeStyle = argb(MADEIRA_ESCURA);
   ctx.lineWidth = 2.6;
   ctx.stroke();
-  linha(ctx, [c[0] + 10 + 12 * Math.cos(-1.2), c[1] - 14 + 12 * Math.sin(-1.2)], [c[0] + 10 + 12 * Math.cos(1.2), c[1] - 14 + 12 * Math.sin(1.2)], 0xffdde3ea, 1);
+  linha(
+    ctx,
+    [c[0] + 10 + 12 * Math.cos(-1.2), c[1] - 14 + 12 * Math.sin(-1.2)],
+    [c[0] + 10 + 12 * Math.cos(1.2), c[1] - 14 + 12 * Math.sin(1.2)],
+    0xffdde3ea,
+    1,
+  );
   caneta(ctx);
   estacas(ctx, 0.5, 2.5, 2.5, 2.5, 12, t === 3 ? m.parede : MADEIRA);
   estacas(ctx, 2.5, 0.5, 2.5, 2.5, 12, t === 3 ? m.parede : MADEIRA);
   const zt = alto + 36;
-  for (const [x, y] of [[0.6, 2.4], [2.4, 2.4], [2.4, 0.6]] as const) linha(ctx, P(x, y, alto + 8), P(x, y, zt), MADEIRA_ESCURA, 2.4);
+  for (const [x, y] of [
+    [0.6, 2.4],
+    [2.4, 2.4],
+    [2.4, 0.6],
+  ] as const)
+    linha(ctx, P(x, y, alto + 8), P(x, y, zt), MADEIRA_ESCURA, 2.4);
   caneta(ctx);
   cone(ctx, 1.5, 1.5, 60, zt, 30 + t * 4, t === 3 ? 0xff3a5a8a : 0xff6b8a3a);
   if (t === 3) {
@@ -515,7 +612,11 @@ function catapulta(ctx: Tela2D, m: Material, t: Tier): void {
   elipse(ctx, ponta, 10, 6, argb(MADEIRA_ESCURA), true);
   circulo(ctx, [ponta[0], ponta[1] - 6], 7 + t, PEDRA, true);
   if (t === 3) circulo(ctx, [ponta[0] - 2, ponta[1] - 9], 2, 0xffffffff);
-  for (const [x, y] of [[2.35, 2.0], [2.55, 1.8]] as const) circulo(ctx, P(x, y, base + 4), 5, PEDRA, true);
+  for (const [x, y] of [
+    [2.35, 2.0],
+    [2.55, 1.8],
+  ] as const)
+    circulo(ctx, P(x, y, base + 4), 5, PEDRA, true);
 }
 
 function torrePinhas(ctx: Tela2D, m: Material, t: Tier): void {
@@ -524,9 +625,22 @@ function torrePinhas(ctx: Tela2D, m: Material, t: Tier): void {
   janela(ctx, 1.0, 1.55, alto * 0.5, 'x');
   // Pine boughs round the top.
   caixa(ctx, 0.3, 0.3, 1.4, 1.4, alto, alto + 6, MADEIRA);
-  for (const [x, y] of [[0.35, 1.0], [1.0, 0.35], [1.65, 1.0], [1.0, 1.65]] as const) {
+  for (const [x, y] of [
+    [0.35, 1.0],
+    [1.0, 0.35],
+    [1.65, 1.0],
+    [1.0, 1.65],
+  ] as const) {
     const c = P(x, y, alto + 4);
-    poligono(ctx, [[c[0] - 12, c[1] + 2], [c[0], c[1] - 14], [c[0] + 12, c[1] + 2]], argb(FOLHA));
+    poligono(
+      ctx,
+      [
+        [c[0] - 12, c[1] + 2],
+        [c[0], c[1] - 14],
+        [c[0] + 12, c[1] + 2],
+      ],
+      argb(FOLHA),
+    );
   }
   // The launcher: a stout tilted tube with a pine cone in its mouth.
   const b = P(1.0, 1.0, alto + 6);
@@ -547,7 +661,14 @@ function torrePinhas(ctx: Tela2D, m: Material, t: Tier): void {
 
 function pinha(ctx: Tela2D, c: Pt, a: number): void {
   elipse(ctx, c, a, a * 1.2, argb(0xff7a4e22), true);
-  for (const k of [-1, 0, 1]) linha(ctx, [c[0] - a * 0.8, c[1] + a * 0.6 * k], [c[0] + a * 0.8, c[1] + a * 0.6 * k + 2], 0xffb07a3f, 1.4);
+  for (const k of [-1, 0, 1])
+    linha(
+      ctx,
+      [c[0] - a * 0.8, c[1] + a * 0.6 * k],
+      [c[0] + a * 0.8, c[1] + a * 0.6 * k + 2],
+      0xffb07a3f,
+      1.4,
+    );
   caneta(ctx);
 }
 
@@ -564,7 +685,15 @@ function armadilha(ctx: Tela2D): void {
     const a = (i / 10) * TAU;
     const x = c[0] + Math.cos(a) * 15;
     const y = c[1] + Math.sin(a) * 10;
-    poligono(ctx, [[x - 2.5, y], [x + 2.5, y], [x + Math.cos(a) * -3, y - 7]], argb(0xffdde3ea));
+    poligono(
+      ctx,
+      [
+        [x - 2.5, y],
+        [x + 2.5, y],
+        [x + Math.cos(a) * -3, y - 7],
+      ],
+      argb(0xffdde3ea),
+    );
   }
   circulo(ctx, c, 4, 0xffe5484d, true);
   caneta(ctx);
@@ -606,7 +735,17 @@ function quartel(ctx: Tela2D, m: Material, t: Tier): void {
   linha(ctx, [c[0] - 14, c[1] + 8], [c[0] + 14, c[1] - 22], MADEIRA_ESCURA, 2.4);
   linha(ctx, [c[0] + 14, c[1] + 8], [c[0] - 14, c[1] - 22], MADEIRA_ESCURA, 2.4);
   caneta(ctx);
-  poligono(ctx, [[c[0] - 9, c[1] - 12], [c[0] + 9, c[1] - 12], [c[0] + 9, c[1] - 2], [c[0], c[1] + 7], [c[0] - 9, c[1] - 2]], argb(t === 3 ? OURO : 0xffd9443a));
+  poligono(
+    ctx,
+    [
+      [c[0] - 9, c[1] - 12],
+      [c[0] + 9, c[1] - 12],
+      [c[0] + 9, c[1] - 2],
+      [c[0], c[1] + 7],
+      [c[0] - 9, c[1] - 2],
+    ],
+    argb(t === 3 ? OURO : 0xffd9443a),
+  );
   // A straw training dummy in the yard.
   const d = P(2.55, 2.75);
   linha(ctx, d, [d[0], d[1] - 26], MADEIRA_ESCURA, 2.4);
@@ -617,13 +756,32 @@ function quartel(ctx: Tela2D, m: Material, t: Tier): void {
   if (t >= 2) {
     // A weapon rack by the wall.
     const r = P(0.45, 2.65);
-    for (let i = 0; i < 3; i++) linha(ctx, [r[0] + i * 5, r[1] + i * 3], [r[0] + i * 5 + 2, r[1] + i * 3 - 26], MADEIRA_ESCURA, 1.8);
-    for (let i = 0; i < 3; i++) poligono(ctx, [[r[0] + i * 5, r[1] + i * 3 - 26], [r[0] + i * 5 + 4, r[1] + i * 3 - 26], [r[0] + i * 5 + 3, r[1] + i * 3 - 34]], argb(0xffdde3ea));
+    for (let i = 0; i < 3; i++)
+      linha(ctx, [r[0] + i * 5, r[1] + i * 3], [r[0] + i * 5 + 2, r[1] + i * 3 - 26], MADEIRA_ESCURA, 1.8);
+    for (let i = 0; i < 3; i++)
+      poligono(
+        ctx,
+        [
+          [r[0] + i * 5, r[1] + i * 3 - 26],
+          [r[0] + i * 5 + 4, r[1] + i * 3 - 26],
+          [r[0] + i * 5 + 3, r[1] + i * 3 - 34],
+        ],
+        argb(0xffdde3ea),
+      );
   }
 }
 
 /** A ridge tent along x over (x, y, w, d), `alto` pixels tall, in canvas or striped canvas. */
-function tenda(ctx: Tela2D, x: number, y: number, w: number, d: number, alto: number, cor: number, listra: boolean): void {
+function tenda(
+  ctx: Tela2D,
+  x: number,
+  y: number,
+  w: number,
+  d: number,
+  alto: number,
+  cor: number,
+  listra: boolean,
+): void {
   const ym = y + d / 2;
   poligono(ctx, [P(x, y), P(x + w, y), P(x + w, ym, alto), P(x, ym, alto)], tom(cor, 1.1));
   poligono(ctx, [P(x + w, y + d), P(x + w, y), P(x + w, ym, alto)], tom(cor, 0.7));
@@ -633,7 +791,16 @@ function tenda(ctx: Tela2D, x: number, y: number, w: number, d: number, alto: nu
     caneta(ctx);
   }
   const e = P(x + w, ym);
-  poligono(ctx, [[e[0], e[1]], [e[0] + 5, e[1] - 4], [e[0] + 5, e[1] - alto * 0.55], [e[0], e[1] - alto * 0.7]], argb(0xff3b2414));
+  poligono(
+    ctx,
+    [
+      [e[0], e[1]],
+      [e[0] + 5, e[1] - 4],
+      [e[0] + 5, e[1] - alto * 0.55],
+      [e[0], e[1] - alto * 0.7],
+    ],
+    argb(0xff3b2414),
+  );
 }
 
 function acampamento(ctx: Tela2D, m: Material, t: Tier): void {
@@ -656,7 +823,15 @@ function acampamento(ctx: Tela2D, m: Material, t: Tier): void {
   const r = P(3.3, 2.6);
   for (let i = 0; i < 3; i++) {
     linha(ctx, [r[0] + i * 5, r[1] - i * 3], [r[0] + i * 5 - 2, r[1] - i * 3 - 30], MADEIRA_ESCURA, 1.8);
-    poligono(ctx, [[r[0] + i * 5 - 4, r[1] - i * 3 - 30], [r[0] + i * 5, r[1] - i * 3 - 30], [r[0] + i * 5 - 2, r[1] - i * 3 - 38]], argb(0xffdde3ea));
+    poligono(
+      ctx,
+      [
+        [r[0] + i * 5 - 4, r[1] - i * 3 - 30],
+        [r[0] + i * 5, r[1] - i * 3 - 30],
+        [r[0] + i * 5 - 2, r[1] - i * 3 - 38],
+      ],
+      argb(0xffdde3ea),
+    );
   }
   if (t >= 2) {
     estacas(ctx, 0.15, 3.85, 1.5, 3.85, 12, t === 3 ? m.parede : MADEIRA);
@@ -678,7 +853,17 @@ function oficina(ctx: Tela2D, m: Material, t: Tier): void {
   // An anvil on a block in the yard.
   const a = P(2.55, 2.6);
   caixa(ctx, 2.45, 2.5, 0.2, 0.2, 0, 8, MADEIRA_ESCURA);
-  poligono(ctx, [[a[0] - 12, a[1] - 8], [a[0] + 10, a[1] - 8], [a[0] + 14, a[1] - 14], [a[0] - 8, a[1] - 14], [a[0] - 14, a[1] - 12]], argb(FERRO));
+  poligono(
+    ctx,
+    [
+      [a[0] - 12, a[1] - 8],
+      [a[0] + 10, a[1] - 8],
+      [a[0] + 14, a[1] - 14],
+      [a[0] - 8, a[1] - 14],
+      [a[0] - 14, a[1] - 12],
+    ],
+    argb(FERRO),
+  );
   if (t >= 2) {
     const b = P(0.45, 2.6);
     caixote(ctx, 0.3, 2.35, 0.4, 0);
@@ -709,7 +894,11 @@ function engrenagem(ctx: Tela2D, c: Pt, r: number, cor: number): void {
 function canteiro(ctx: Tela2D, w: number, h: number): void {
   poligono(ctx, losangoLocal(0.1, 0.1, w - 0.2, h - 0.2), argb(0xffb08a5a), false);
   const alto = 14 + 10 * Math.min(w, h);
-  const cantos: readonly [number, number][] = [[0.3, 0.3], [w - 0.3, 0.3], [0.3, h - 0.3]];
+  const cantos: readonly [number, number][] = [
+    [0.3, 0.3],
+    [w - 0.3, 0.3],
+    [0.3, h - 0.3],
+  ];
   for (const [x, y] of cantos) linha(ctx, P(x, y), P(x, y, alto), MADEIRA_ESCURA, 3);
   linha(ctx, P(0.3, 0.3, alto * 0.6), P(w - 0.3, 0.3, alto * 0.6), MADEIRA, 3);
   linha(ctx, P(0.3, 0.3, alto * 0.6), P(0.3, h - 0.3, alto * 0.6), MADEIRA, 3);
@@ -717,7 +906,12 @@ function canteiro(ctx: Tela2D, w: number, h: number): void {
   caneta(ctx);
   caixa(ctx, w * 0.35, h * 0.55, w * 0.35, 0.25, 0, 5, MADEIRA);
   caixa(ctx, w * 0.4, h * 0.5, w * 0.3, 0.25, 5, 10, MADEIRA);
-  for (const [x, y] of [[w * 0.7, h * 0.3], [w * 0.78, h * 0.42], [w * 0.66, h * 0.4]] as const) circulo(ctx, P(x, y, 4), 6, PEDRA, true);
+  for (const [x, y] of [
+    [w * 0.7, h * 0.3],
+    [w * 0.78, h * 0.42],
+    [w * 0.66, h * 0.4],
+  ] as const)
+    circulo(ctx, P(x, y, 4), 6, PEDRA, true);
   linha(ctx, P(w - 0.3, h - 0.3), P(w - 0.3, h - 0.3, alto), MADEIRA_ESCURA, 3);
   caneta(ctx);
 }
@@ -793,7 +987,8 @@ function caixaDe(d: { w: number; h: number }, topo: number, w: number, h: number
   const { k, dx, dy } = encaixe(d, w, h);
   const x0 = -32 * d.h - MARGEM;
   const x1 = 32 * d.w + MARGEM;
-  const y0 = 21.5 * ((d.w + d.h) / 2) - topo - MARGEM;
+  // Measured from the top corner, so what stands at the back has room too.
+  const y0 = -topo - MARGEM;
   const y1 = 21.5 * (d.w + d.h) + MARGEM;
   return { x: k * x0 + dx, y: k * y0 + dy, w: k * (x1 - x0), h: k * (y1 - y0) };
 }
@@ -901,7 +1096,14 @@ export function bitmapEstado(estado: EstadoObra, escala: number, pegada: Pegada)
   return bitmapDe(a.chave, a.caixa, escala, a.desenhar);
 }
 
-export function pintarEstado(ctx: Tela2D, estado: EstadoObra, escala: number, x: number, y: number, pegada: Pegada): void {
+export function pintarEstado(
+  ctx: Tela2D,
+  estado: EstadoObra,
+  escala: number,
+  x: number,
+  y: number,
+  pegada: Pegada,
+): void {
   const a = argsEstado(estado, pegada.w, pegada.h);
   pintar(ctx, a.chave, a.caixa, escala, a.desenhar, Iso.telaX(x, y), Iso.telaY(x, y));
 }

@@ -264,7 +264,15 @@ export function cilindro(
 }
 
 /** A cone standing on the tile point (cx, cy) at height z, radius r pixels, `alto` tall. */
-export function cone(ctx: Tela2D, cx: number, cy: number, r: number, z: number, alto: number, cor: number): void {
+export function cone(
+  ctx: Tela2D,
+  cx: number,
+  cy: number,
+  r: number,
+  z: number,
+  alto: number,
+  cor: number,
+): void {
   const [px, py] = P(cx, cy);
   const ry = r * ACHATE;
   const g = ctx.createLinearGradient(px - r, 0, px + r, 0);
@@ -282,10 +290,19 @@ export function cone(ctx: Tela2D, cx: number, cy: number, r: number, z: number, 
 }
 
 /** Battlements along the two front edges of a box top at height z. */
-export function ameias(ctx: Tela2D, x: number, y: number, w: number, h: number, z: number, cor: number): void {
+export function ameias(
+  ctx: Tela2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  z: number,
+  cor: number,
+): void {
   const d = 0.22;
   for (let t = 0; t + d <= w + 0.01; t += 2 * d) caixa(ctx, x + t, y + h - d, d, d, z, z + 6, cor);
-  for (let t = 2 * d; t + d <= h + 0.01; t += 2 * d) caixa(ctx, x + w - d, y + h - t - d, d, d, z, z + 6, cor);
+  for (let t = 2 * d; t + d <= h + 0.01; t += 2 * d)
+    caixa(ctx, x + w - d, y + h - t - d, d, d, z, z + 6, cor);
 }
 
 /** A flame of height `alto` rising from the screen point (px, py). */
@@ -312,7 +329,15 @@ export function chama(ctx: Tela2D, px: number, py: number, largura: number, alto
 }
 
 /** A log lying along x (ends towards the viewer on the shaded side), radius r pixels. */
-export function tronco(ctx: Tela2D, x0: number, x1: number, y: number, z: number, r: number, cor: number): void {
+export function tronco(
+  ctx: Tela2D,
+  x0: number,
+  x1: number,
+  y: number,
+  z: number,
+  r: number,
+  cor: number,
+): void {
   const a = P(x0, y, z + r);
   const b = P(x1, y, z + r);
   ctx.beginPath();

@@ -25,8 +25,9 @@ interface Pose {
   /** Ground vector to the figure's right. */
   readonly px: number;
   readonly py: number;
-  /** Walking swing, −1 to 1. */
+  /** Walking swing, −1 to 1, and the lift of the foot coming forward. */
   readonly passo: number;
+  readonly ergue: number;
   /** Blow: negative while winding up, 1 at the blow (frame 3). */
   readonly golpe: number;
   /** Lean along the facing, radians (back when hurt). */
@@ -54,9 +55,15 @@ function pose(H: number, direcao: number, quadro: number, acao: AcaoTropa): Pose
     px: -fy,
     py: fx * ACHATE,
     passo: acao === 'walk' ? Math.sin(fase) : 0,
+    ergue: acao === 'walk' ? Math.cos(fase) : 0,
     golpe: acao === 'attack' ? GOLPE[q] : 0,
     inclina: acao === 'hurt' ? -0.25 * (1 - q / QUADROS) : acao === 'attack' ? 0.12 * GOLPE[q] : 0,
-    bob: acao === 'walk' ? -Math.abs(Math.cos(fase)) * 0.04 * H : acao === 'idle' ? Math.sin(fase) * 0.01 * H : 0,
+    bob:
+      acao === 'walk'
+        ? -Math.abs(Math.cos(fase)) * 0.04 * H
+        : acao === 'idle'
+          ? Math.sin(fase) * 0.01 * H
+          : 0,
     deFrente: fy > -0.2,
   };
 }
@@ -101,7 +108,10 @@ function humano(ctx: Tela2D, f: Humano, p: Pose): void {
     // Hands: the weapon hand reaches forward on the blow; the other swings against the step.
     const maoArma: Pt = [
       lado(1, 0.2 * L, 0)[0] + p.gx * (0.16 + 0.14 * p.golpe) * H - p.gx * p.passo * 0.06 * H,
-      -0.48 * H + lado(1, 0.2 * L, 0)[1] + p.gy * (0.16 + 0.14 * p.golpe) * H - 0.08 * H * Math.max(0, -p.golpe),
+      -0.48 * H +
+        lado(1, 0.2 * L, 0)[1] +
+        p.gy * (0.16 + 0.14 * p.golpe) * H -
+        0.08 * H * Math.max(0, -p.golpe),
     ];
     const maoOutra: Pt = [
       lado(-1, 0.22 * L, 0)[0] + p.gx * (0.1 + p.passo * 0.08) * H,
@@ -119,7 +129,10 @@ function humano(ctx: Tela2D, f: Humano, p: Pose): void {
     } else pecas.costas();
     // Legs, each foot forward or back with the step.
     for (const s of [-1, 1]) {
-      const pe: Pt = [lado(s, 0.09 * L, 0)[0] + p.gx * s * p.passo * 0.14 * H, lado(s, 0.09 * L, 0)[1] + p.gy * s * p.passo * 0.14 * H];
+      const pe: Pt = [
+        lado(s, 0.09 * L, 0)[0] + p.gx * s * p.passo * 0.14 * H,
+        lado(s, 0.09 * L, 0)[1] + p.gy * s * p.passo * 0.14 * H - Math.max(0, s * p.ergue) * 0.06 * H,
+      ];
       linha(ctx, [quadril[0] + p.px * s * 0.08 * L * H, quadril[1]], pe, f.calca, 0.11 * H * L);
       elipse(ctx, [pe[0] + p.gx * 0.03 * H, pe[1]], 0.07 * H, 0.04 * H, argb(0xff3b2414));
     }
@@ -138,7 +151,10 @@ function humano(ctx: Tela2D, f: Humano, p: Pose): void {
     ctx.stroke();
     linha(ctx, [-w * 0.85, quadril[1]], [w * 0.85, quadril[1]], 0xff4a2e18, 0.05 * H);
     // Arms to the hands.
-    for (const [s, mao] of [[1, maoArma], [-1, maoOutra]] as const)
+    for (const [s, mao] of [
+      [1, maoArma],
+      [-1, maoOutra],
+    ] as const)
       linha(ctx, [p.px * s * w, ombro[1] + 0.03 * H + p.py * s * w], mao, tom(f.tunica, 0.85), 0.08 * H);
     for (const mao of [maoArma, maoOutra]) circulo(ctx, mao, 0.045 * H, f.pele);
     caneta(ctx);
@@ -180,7 +196,14 @@ const capuz = (cor: number) => (ctx: Tela2D, c: Pt, r: number, p: Pose) => {
 
 const gorro = (cor: number, pena?: number) => (ctx: Tela2D, c: Pt, r: number, p: Pose) => {
   elipse(ctx, [c[0], c[1] - r * 0.55], r * 1.05, r * 0.5, argb(cor), true);
-  if (pena) linha(ctx, [c[0] - p.fx * r * 0.5, c[1] - r * 0.8], [c[0] - p.fx * r * 1.4, c[1] - r * 1.9], pena, r * 0.3);
+  if (pena)
+    linha(
+      ctx,
+      [c[0] - p.fx * r * 0.5, c[1] - r * 0.8],
+      [c[0] - p.fx * r * 1.4, c[1] - r * 1.9],
+      pena,
+      r * 0.3,
+    );
   caneta(ctx);
 };
 
@@ -278,7 +301,14 @@ const aljava = (ctx: Tela2D, c: Pt, p: Pose) => {
   const H = p.H;
   const b: Pt = [c[0] - p.gx * 0.14 * H, c[1] - p.gy * 0.14 * H];
   linha(ctx, [b[0] + 0.06 * H, b[1] + 0.16 * H], [b[0] - 0.06 * H, b[1] - 0.22 * H], 0xff8a5a2e, 0.12 * H);
-  for (const d of [-0.04, 0, 0.04]) linha(ctx, [b[0] - 0.06 * H + d * H, b[1] - 0.22 * H], [b[0] - 0.08 * H + d * H, b[1] - 0.3 * H], 0xffffffff, 1.4);
+  for (const d of [-0.04, 0, 0.04])
+    linha(
+      ctx,
+      [b[0] - 0.06 * H + d * H, b[1] - 0.22 * H],
+      [b[0] - 0.08 * H + d * H, b[1] - 0.3 * H],
+      0xffffffff,
+      1.4,
+    );
   caneta(ctx);
 };
 
@@ -308,7 +338,10 @@ const funda: Arma = (ctx, mao, p) => {
   const H = p.H;
   // The sling whirls over the head while winding up and lets go at the blow.
   const ang = p.golpe < 0 ? -p.golpe * Math.PI : Math.PI * 0.2;
-  const pedra: Pt = [mao[0] + Math.cos(ang) * 0.3 * H * (p.fx || 0.6), mao[1] - Math.sin(ang) * 0.3 * H - 0.12 * H];
+  const pedra: Pt = [
+    mao[0] + Math.cos(ang) * 0.3 * H * (p.fx || 0.6),
+    mao[1] - Math.sin(ang) * 0.3 * H - 0.12 * H,
+  ];
   linha(ctx, mao, pedra, 0xffddc090, 1.4);
   caneta(ctx);
   if (p.golpe < 0.9) {
@@ -422,9 +455,31 @@ interface Sombra {
 
 const SOMBRAS: Readonly<Record<string, Sombra>> = {
   sombra_miuda: { largura: 0.42, flutua: 0.08, olho: 0.11, corpo: 0xff2a2040, brilho: 0xffb98ce8 },
-  sombra_ligeira: { largura: 0.26, flutua: 0.1, olho: 0.07, corpo: 0xff241a38, brilho: 0xffc9a8ff, bracos: 'garras', cauda: true },
-  sombra_bruta: { largura: 0.46, flutua: 0.04, olho: 0.06, corpo: 0xff1e1630, brilho: 0xffff6ad0, bracos: 'punhos' },
-  apagador: { largura: 0.34, flutua: 0.02, olho: 0.05, corpo: 0xff140e22, brilho: 0xff8affd8, apagador: true },
+  sombra_ligeira: {
+    largura: 0.26,
+    flutua: 0.1,
+    olho: 0.07,
+    corpo: 0xff241a38,
+    brilho: 0xffc9a8ff,
+    bracos: 'garras',
+    cauda: true,
+  },
+  sombra_bruta: {
+    largura: 0.46,
+    flutua: 0.04,
+    olho: 0.06,
+    corpo: 0xff1e1630,
+    brilho: 0xffff6ad0,
+    bracos: 'punhos',
+  },
+  apagador: {
+    largura: 0.34,
+    flutua: 0.02,
+    olho: 0.05,
+    corpo: 0xff140e22,
+    brilho: 0xff8affd8,
+    apagador: true,
+  },
 };
 
 function sombra(ctx: Tela2D, s: Sombra, p: Pose, quadro: number): void {
@@ -432,7 +487,8 @@ function sombra(ctx: Tela2D, s: Sombra, p: Pose, quadro: number): void {
   const W = s.largura * H;
   const base = -s.flutua * H + p.bob;
   const topo = -H + p.bob;
-  const lean = p.inclina * p.fx * H * 0.6 + p.gx * Math.max(0, p.golpe) * 0.08 * H + (s.cauda ? p.gx * 0.08 * H : 0);
+  const lean =
+    p.inclina * p.fx * H * 0.6 + p.gx * Math.max(0, p.golpe) * 0.08 * H + p.gx * (s.cauda ? 0.14 : 0.06) * H;
   ctx.save();
   try {
     // A faint purple glow round the dark body, so it reads against grass and stone.
@@ -518,7 +574,13 @@ function bracos(ctx: Tela2D, s: Sombra, p: Pose, W: number, base: number): void 
     if (s.bracos === 'punhos') circulo(ctx, mao, 0.1 * H, tom(s.corpo, 1.4));
     else
       for (const d of [-1, 0, 1])
-        linha(ctx, mao, [mao[0] + p.gx * 0.08 * H + d * 0.04 * H, mao[1] + p.gy * 0.08 * H + 0.05 * H], s.brilho, 1.4);
+        linha(
+          ctx,
+          mao,
+          [mao[0] + p.gx * 0.08 * H + d * 0.04 * H, mao[1] + p.gy * 0.08 * H + 0.05 * H],
+          s.brilho,
+          1.4,
+        );
   }
 }
 
@@ -529,8 +591,17 @@ function apagadorVara(ctx: Tela2D, p: Pose, W: number, fundo: boolean): void {
   const mao: Pt = [p.px * W * 1.1 + p.gx * 0.12 * H, -0.5 * H + p.py * W * 1.1];
   const ang = p.golpe < 0 ? 0.9 - p.golpe * 0.5 : 0.9 - p.golpe * 0.8;
   const dx = p.gx || 0.3;
-  const ponta: Pt = [mao[0] + Math.cos(ang) * 0.6 * H * Math.sign(dx) * Math.max(0.4, Math.abs(dx)), mao[1] - Math.sin(ang) * 0.6 * H];
-  linha(ctx, [mao[0] - (ponta[0] - mao[0]) * 0.4, mao[1] - (ponta[1] - mao[1]) * 0.4], ponta, 0xff3a2a5a, 0.035 * H);
+  const ponta: Pt = [
+    mao[0] + Math.cos(ang) * 0.6 * H * Math.sign(dx) * Math.max(0.4, Math.abs(dx)),
+    mao[1] - Math.sin(ang) * 0.6 * H,
+  ];
+  linha(
+    ctx,
+    [mao[0] - (ponta[0] - mao[0]) * 0.4, mao[1] - (ponta[1] - mao[1]) * 0.4],
+    ponta,
+    0xff3a2a5a,
+    0.035 * H,
+  );
   // The bell hangs from the tip.
   ctx.beginPath();
   ctx.moveTo(ponta[0], ponta[1] - 0.02 * H);
@@ -582,7 +653,13 @@ function queda(ctx: Tela2D, p: Pose, quadro: number, f: () => void): void {
 }
 
 /** Draws a troop at the origin (its feet) facing `direcao` in frame `quadro` of the action. */
-export function desenharTropa(ctx: Tela2D, tipo: string, direcao: number, quadro: number, acao: AcaoTropa = 'walk'): void {
+export function desenharTropa(
+  ctx: Tela2D,
+  tipo: string,
+  direcao: number,
+  quadro: number,
+  acao: AcaoTropa = 'walk',
+): void {
   const H = alturaFigura(tipo);
   const p = pose(H, direcao, quadro, acao);
   caneta(ctx, 1.4);
@@ -618,7 +695,13 @@ function argsTropa(tipo: string, direcao: number, quadro: number, acao: string) 
  * the resolution `escala`; its `x`/`y` place it from the point between the feet. Null where no
  * offscreen canvas exists.
  */
-export function bitmapTropa(tipo: string, direcao: number, quadro: number, escala: number, acao: string = 'walk'): Bitmap | null {
+export function bitmapTropa(
+  tipo: string,
+  direcao: number,
+  quadro: number,
+  escala: number,
+  acao: string = 'walk',
+): Bitmap | null {
   const a = argsTropa(tipo, direcao, quadro, acao);
   return bitmap(a.chave, a.caixa, escala, a.desenhar);
 }
@@ -637,4 +720,3 @@ export function pintarTropa(
   const a = argsTropa(tipo, direcao, quadro, acao);
   pintar(ctx, a.chave, a.caixa, escala, a.desenhar, px, py);
 }
-

@@ -6,7 +6,7 @@ import type { Tela2D } from '../../tela2d';
 import { CONTORNO, FOLHA, MADEIRA_ESCURA, PEDRA, tom } from './paleta';
 import { Iso } from '../../iso';
 import { bitmap, pintar, type Bitmap, type Caixa } from './cache';
-import { ACHATE, caneta, circulo, elipse, linha, P, poligono, tronco, type Pt } from './primitivas';
+import { ACHATE, caneta, circulo, elipse, linha, P, pinha, poligono, tronco, type Pt } from './primitivas';
 import { desenharPredio } from './predios';
 
 interface DesenhoObstaculo {
@@ -186,10 +186,7 @@ function toras(ctx: Tela2D): void {
 }
 
 function pinhaChao(ctx: Tela2D, c: Pt): void {
-  elipse(ctx, [c[0], c[1] - 6], 6, 8, argb(0xff7a4e22), true);
-  for (const k of [-1, 0, 1])
-    linha(ctx, [c[0] - 5, c[1] - 6 + 4 * k], [c[0] + 5, c[1] - 4 + 4 * k], 0xffb07a3f, 1.2);
-  caneta(ctx);
+  pinha(ctx, [c[0], c[1] - 6], 6);
 }
 
 const OBSTACULOS: Readonly<Record<string, DesenhoObstaculo>> = {

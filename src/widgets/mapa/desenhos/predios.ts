@@ -41,8 +41,8 @@ import {
   poligono,
   sombraChao,
   TAU,
-  telhadoDuasAguas,
-  telhadoQuatroAguas,
+  pinha,
+  telhado,
   tronco,
   type Pt,
 } from './primitivas';
@@ -245,17 +245,7 @@ function bastiao(ctx: Tela2D, m: Material, t: Tier): void {
   estandarte(ctx, k0 + 1.35, k0 + kl, alto - 6, 26, 0xffd9443a);
   porta(ctx, k0 + 0.25, k0 + 0.7, k0 + kl, 18);
   if (t >= 2) ameias(ctx, k0, k0, kl, kl, alto, m.parede);
-  telhadoQuatroAguas(
-    ctx,
-    k0 + 0.2,
-    k0 + 0.2,
-    kl - 0.4,
-    kl - 0.4,
-    alto + (t >= 2 ? 6 : 0),
-    30 + t * 4,
-    0xffd9443a,
-    0.1,
-  );
+  telhado(ctx, k0 + 0.2, k0 + 0.2, kl - 0.4, kl - 0.4, alto + (t >= 2 ? 6 : 0), 30 + t * 4, 0xffd9443a, 0.1);
   if (t === 3) {
     const c = P(2, 2, alto + 6 + 42);
     linha(ctx, c, [c[0], c[1] - 14], OURO, 2.4);
@@ -309,7 +299,7 @@ function cabana(ctx: Tela2D, m: Material): void {
   porta(ctx, 0.75, 1.15, 1.65, 15);
   janela(ctx, 1.65, 0.8, 8, 'y');
   cilindro(ctx, 0.7, 0.55, 4, 20, 44, PEDRA);
-  telhadoQuatroAguas(ctx, 0.35, 0.35, 1.3, 1.3, 20, 30, PALHA, 0.16);
+  telhado(ctx, 0.35, 0.35, 1.3, 1.3, 20, 30, PALHA, 0.16);
   // The builder's sign: a hammer leaning by the door.
   const a = P(1.85, 1.75);
   linha(ctx, a, [a[0] + 6, a[1] - 18], MADEIRA_ESCURA, 2.6);
@@ -338,7 +328,7 @@ function serraria(ctx: Tela2D, m: Material, t: Tier): void {
   ] as const)
     caixa(ctx, x, y, 0.12, 0.12, base, z, MADEIRA_ESCURA);
   caixa(ctx, 0.35, 0.35, 2.32, 0.1, base, z, MADEIRA);
-  telhadoDuasAguas(ctx, 0.3, 0.3, 2.4, 1.35, z, 18, t === 3 ? FERRO : 0xffa0642f, MADEIRA, 0.1);
+  telhado(ctx, 0.3, 0.3, 2.4, 1.35, z, 18, t === 3 ? FERRO : 0xffa0642f, 0.1, MADEIRA);
   pilhaToras(ctx, 0.5, 1.7, 1.05, t === 1 ? 2 : 3, 5);
   // The saw bench with its blade and a log on it.
   caixa(ctx, 1.0, 2.0, 1.7, 0.45, base, base + 12, MADEIRA_ESCURA);
@@ -659,19 +649,6 @@ function torrePinhas(ctx: Tela2D, m: Material, t: Tier): void {
   for (const d of [-14, 14]) pinha(ctx, [b[0] + d, b[1] + 6], 5);
 }
 
-function pinha(ctx: Tela2D, c: Pt, a: number): void {
-  elipse(ctx, c, a, a * 1.2, argb(0xff7a4e22), true);
-  for (const k of [-1, 0, 1])
-    linha(
-      ctx,
-      [c[0] - a * 0.8, c[1] + a * 0.6 * k],
-      [c[0] + a * 0.8, c[1] + a * 0.6 * k + 2],
-      0xffb07a3f,
-      1.4,
-    );
-  caneta(ctx);
-}
-
 function armadilha(ctx: Tela2D): void {
   const c = P(0.5, 0.5);
   elipse(ctx, c, 20, 13, argb(0xcc3b2414));
@@ -729,7 +706,7 @@ function quartel(ctx: Tela2D, m: Material, t: Tier): void {
   janela(ctx, 0.65, 2.4, alto * 0.45, 'x', true);
   janela(ctx, 2.35, 2.4, alto * 0.45, 'x', true);
   janela(ctx, 2.7, 1.5, alto * 0.45, 'y');
-  telhadoDuasAguas(ctx, 0.3, 0.6, 2.4, 1.8, alto, 26, 0xff9a4a3a, m.parede, 0.14);
+  telhado(ctx, 0.3, 0.6, 2.4, 1.8, alto, 26, 0xff9a4a3a, 0.14, m.parede);
   // The crest over the door: a shield with crossed spears.
   const c = P(1.5, 2.4, alto + 8);
   linha(ctx, [c[0] - 14, c[1] + 8], [c[0] + 14, c[1] - 22], MADEIRA_ESCURA, 2.4);
@@ -846,7 +823,7 @@ function oficina(ctx: Tela2D, m: Material, t: Tier): void {
   janela(ctx, 2.5, 1.2, alto * 0.45, 'y', true);
   cilindro(ctx, 2.1, 0.6, 6, alto, alto + 36, PEDRA_ESCURA);
   fumaca(ctx, P(2.1, 0.6, alto + 38));
-  telhadoQuatroAguas(ctx, 0.3, 0.3, 2.2, 1.9, alto, 22, 0xff7a6aa8, 0.12);
+  telhado(ctx, 0.3, 0.3, 2.2, 1.9, alto, 22, 0xff7a6aa8, 0.12);
   // A big cog on the front wall: the workshop's sign.
   const c = P(1.85, 2.2, alto * 0.55);
   engrenagem(ctx, [c[0], c[1] - 4], 11 + t, t === 3 ? OURO : 0xffc9c1b2);
@@ -934,7 +911,7 @@ function escombros(ctx: Tela2D, w: number, h: number): void {
 function generico(ctx: Tela2D, m: Material, t: Tier): void {
   paredes(ctx, 0.3, 0.3, 2.4, 2.4, 0, 28, m, t === 3);
   porta(ctx, 1.25, 1.75, 2.7, 18);
-  telhadoQuatroAguas(ctx, 0.3, 0.3, 2.4, 2.4, 28, 30, 0xffc98b4a, 0.12);
+  telhado(ctx, 0.3, 0.3, 2.4, 2.4, 28, 30, 0xffc98b4a, 0.12);
 }
 
 const DESENHOS: Readonly<Record<string, Desenho>> = {

@@ -172,8 +172,11 @@ export function paredes(
   }
 }
 
-/** A hipped roof over (x, y, w, h) from height z, with eaves `b` tiles past the walls. */
-export function telhadoQuatroAguas(
+/**
+ * A roof over (x, y, w, h) from height z, with eaves `b` tiles past the walls: hipped, or with a
+ * gable wall of colour `empena` when given (the ridge along x, the gable on the shaded side).
+ */
+export function telhado(
   ctx: Tela2D,
   x: number,
   y: number,
@@ -183,11 +186,25 @@ export function telhadoQuatroAguas(
   alto: number,
   cor: number,
   b = 0.12,
+  empena?: number,
 ): void {
   const x0 = x - b;
   const y0 = y - b;
   const x1 = x + w + b;
   const y1 = y + h + b;
+  if (empena !== undefined) {
+    const ym = y + h / 2;
+    poligono(ctx, [P(x0, y0, z), P(x1, y0, z), P(x1, ym, z + alto), P(x0, ym, z + alto)], tom(cor, 1.15));
+    poligono(ctx, [P(x + w, y + h, z), P(x + w, y, z), P(x + w, ym, z + alto)], tom(empena, 0.6));
+    poligono(ctx, [P(x0, y1, z), P(x1, y1, z), P(x1, ym, z + alto), P(x0, ym, z + alto)], tom(cor, 0.95));
+    ctx.beginPath();
+    ctx.moveTo(...P(x0, ym, z + alto));
+    ctx.lineTo(...P(x1, ym, z + alto));
+    ctx.lineWidth = 2.4;
+    ctx.stroke();
+    ctx.lineWidth = 1.6;
+    return;
+  }
   // The ridge runs along the longer side.
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
@@ -205,33 +222,13 @@ export function telhadoQuatroAguas(
   poligono(ctx, [l, s, B], tom(cor, 0.7));
 }
 
-/** A gable roof whose ridge runs along x, with its gable end facing the shaded side. */
-export function telhadoDuasAguas(
-  ctx: Tela2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  z: number,
-  alto: number,
-  cor: number,
-  parede: number,
-  b = 0.12,
-): void {
-  const x0 = x - b;
-  const x1 = x + w + b;
-  const y0 = y - b;
-  const y1 = y + h + b;
-  const ym = y + h / 2;
-  poligono(ctx, [P(x0, y0, z), P(x1, y0, z), P(x1, ym, z + alto), P(x0, ym, z + alto)], tom(cor, 1.15));
-  poligono(ctx, [P(x + w, y + h, z), P(x + w, y, z), P(x + w, ym, z + alto)], tom(parede, 0.6));
-  poligono(ctx, [P(x0, y1, z), P(x1, y1, z), P(x1, ym, z + alto), P(x0, ym, z + alto)], tom(cor, 0.95));
-  ctx.beginPath();
-  ctx.moveTo(...P(x0, ym, z + alto));
-  ctx.lineTo(...P(x1, ym, z + alto));
-  ctx.lineWidth = 2.4;
-  ctx.stroke();
-  ctx.lineWidth = 1.6;
+/** Round shading across a body of radius r at screen x px: lit from the left. */
+function luzDeLado(ctx: Tela2D, px: number, r: number, cor: number): CanvasGradient {
+  const g = ctx.createLinearGradient(px - r, 0, px + r, 0);
+  g.addColorStop(0, tom(cor, 1.15));
+  g.addColorStop(0.45, tom(cor, 1));
+  g.addColorStop(1, tom(cor, 0.6));
+  return g;
 }
 
 /** An upright cylinder on the tile point (cx, cy), radius r pixels, from z0 to z1. */
@@ -247,17 +244,13 @@ export function cilindro(
 ): void {
   const [px, py] = P(cx, cy);
   const ry = r * ACHATE;
-  const g = ctx.createLinearGradient(px - r, 0, px + r, 0);
-  g.addColorStop(0, tom(cor, 1.15));
-  g.addColorStop(0.45, tom(cor, 1));
-  g.addColorStop(1, tom(cor, 0.6));
   ctx.beginPath();
   ctx.moveTo(px - r, py - z1);
   ctx.lineTo(px - r, py - z0);
   ctx.ellipse(px, py - z0, r, ry, 0, Math.PI, 0, true);
   ctx.lineTo(px + r, py - z1);
   ctx.closePath();
-  ctx.fillStyle = g;
+  ctx.fillStyle = luzDeLado(ctx, px, r, cor);
   ctx.fill();
   ctx.stroke();
   elipse(ctx, [px, py - z1], r, ry, tom(topo, 1.2), true);
@@ -275,16 +268,12 @@ export function cone(
 ): void {
   const [px, py] = P(cx, cy);
   const ry = r * ACHATE;
-  const g = ctx.createLinearGradient(px - r, 0, px + r, 0);
-  g.addColorStop(0, tom(cor, 1.2));
-  g.addColorStop(0.5, tom(cor, 1));
-  g.addColorStop(1, tom(cor, 0.62));
   ctx.beginPath();
   ctx.moveTo(px - r, py - z);
   ctx.ellipse(px, py - z, r, ry, 0, Math.PI, 0, true);
   ctx.lineTo(px, py - z - alto);
   ctx.closePath();
-  ctx.fillStyle = g;
+  ctx.fillStyle = luzDeLado(ctx, px, r, cor);
   ctx.fill();
   ctx.stroke();
 }
@@ -351,4 +340,18 @@ export function tronco(
   ctx.stroke();
   elipse(ctx, b, r * 0.62, r, tom(0xffe8c08a, 1), true);
   elipse(ctx, b, r * 0.25, r * 0.4, tom(0xffc98b4a, 0.9));
+}
+
+/** A pine cone of half-width `a` pixels centred at c. */
+export function pinha(ctx: Tela2D, c: Pt, a: number): void {
+  elipse(ctx, c, a, a * 1.2, argb(0xff7a4e22), true);
+  for (const k of [-1, 0, 1])
+    linha(
+      ctx,
+      [c[0] - a * 0.8, c[1] + a * 0.6 * k],
+      [c[0] + a * 0.8, c[1] + a * 0.6 * k + 2],
+      0xffb07a3f,
+      1.4,
+    );
+  caneta(ctx);
 }

@@ -1,0 +1,148 @@
+// Drawings made once into bitmaps and then placed with one image draw per frame. A drawing is
+// made per key (type, tier, direction, frame…) and per resolution; the resolution is a power of
+// two of the map's zoom, so a drawing stays sharp as the camera comes closer.
+
+import type { Tela2D } from '../../tela2d';
+
+/** A finished drawing: the image and where it goes, in world pixels from the drawing's anchor. */
+export interface Bitmap {
+  readonly img: CanvasImageSource;
+  /** Left and top of the image relative to the anchor. */
+  readonly x: number;
+  readonly y: number;
+  /** Size on the world canvas (the image itself holds `escala` times as many pixels). */
+  readonly w: number;
+  readonly h: number;
+}
+
+/** The local box a drawing covers, in world pixels from its anchor. */
+export interface Caixa {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** A scratch surface to draw on and the image it turns into once drawn. */
+export interface Superficie {
+  readonly ctx: Tela2D;
+  imagem(): CanvasImageSource;
+}
+
+export type Fabrica = (largura: number, altura: number) => Superficie | null;
+
+function fabricaPadrao(largura: number, altura: number): Superficie | null {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  const c = new OffscreenCanvas(largura, altura);
+  const ctx = c.getContext('2d');
+  if (!ctx) return null;
+  return {
+    ctx: ctx as unknown as Tela2D,
+    // A bitmap is drawn without the browser copying a canvas first.
+    imagem: () => (typeof c.transferToImageBitmap === 'function' ? c.transferToImageBitmap() : c),
+  };
+}
+
+let fabrica: Fabrica = fabricaPadrao;
+const guardados = new Map<string, Bitmap>();
+/** Bitmaps kept at most; past it the least recently used go first. */
+const LIMITE = 500;
+export const ESCALA_MAXIMA = 4;
+/** Blank border in image pixels, so smoothing at the edges has room. */
+const BORDA = 1;
+
+/** The resolution of a drawing for a surface zoom: 1, 2 or 4. */
+export function escalaDe(zoom: number): number {
+  if (!(zoom > 0)) return 1;
+  return Math.min(ESCALA_MAXIMA, Math.max(1, 2 ** Math.ceil(Math.log2(zoom) - 0.01)));
+}
+
+function fechar(b: Bitmap): void {
+  if (typeof ImageBitmap !== 'undefined' && b.img instanceof ImageBitmap) b.img.close();
+}
+
+/**
+ * The bitmap of `chave` at resolution `escala`, drawn by `desenhar` in local coordinates on its
+ * first request only. Null where no scratch surface can be made: the caller then draws straight
+ * onto its own surface.
+ */
+export function bitmap(
+  chave: string,
+  caixa: Caixa,
+  escala: number,
+  desenhar: (c: Tela2D) => void,
+): Bitmap | null {
+  const e = escalaDe(escala);
+  const k = `${chave}@${e}`;
+  const achado = guardados.get(k);
+  if (achado) {
+    // Move it to the young end of the map's order.
+    guardados.delete(k);
+    guardados.set(k, achado);
+    return achado;
+  }
+  const largura = Math.max(1, Math.ceil(caixa.w * e) + 2 * BORDA);
+  const altura = Math.max(1, Math.ceil(caixa.h * e) + 2 * BORDA);
+  const s = fabrica(largura, altura);
+  if (!s) return null;
+  s.ctx.setTransform(e, 0, 0, e, BORDA - caixa.x * e, BORDA - caixa.y * e);
+  desenhar(s.ctx);
+  const b: Bitmap = {
+    img: s.imagem(),
+    x: caixa.x - BORDA / e,
+    y: caixa.y - BORDA / e,
+    w: largura / e,
+    h: altura / e,
+  };
+  if (guardados.size >= LIMITE) {
+    const velha = guardados.keys().next().value;
+    if (velha !== undefined) {
+      const v = guardados.get(velha);
+      if (v) fechar(v);
+      guardados.delete(velha);
+    }
+  }
+  guardados.set(k, b);
+  return b;
+}
+
+/** Draws a drawing at the anchor (ax, ay): its bitmap, or its vectors where no bitmap can be made. */
+export function pintar(
+  ctx: Tela2D,
+  chave: string,
+  caixa: Caixa,
+  escala: number,
+  desenhar: (c: Tela2D) => void,
+  ax: number,
+  ay: number,
+): void {
+  const b = bitmap(chave, caixa, escala, desenhar);
+  if (b) {
+    ctx.drawImage(b.img, ax + b.x, ay + b.y, b.w, b.h);
+    return;
+  }
+  ctx.save();
+  try {
+    ctx.translate(ax, ay);
+    desenhar(ctx);
+  } finally {
+    ctx.restore();
+  }
+}
+
+/** Replaces the scratch surfaces (tests, where jsdom has no canvas); returns the restore. */
+export function usarFabrica(f: Fabrica): () => void {
+  const antes = fabrica;
+  fabrica = f;
+  esquecerBitmaps();
+  return () => {
+    fabrica = antes;
+    esquecerBitmaps();
+  };
+}
+
+/** Forgets every kept bitmap. */
+export function esquecerBitmaps(): void {
+  for (const b of guardados.values()) fechar(b);
+  guardados.clear();
+}

@@ -1,0 +1,228 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Iso } from '../../iso';
+import { GravadorTela, type Tela2D } from '../../tela2d';
+import { usarFabrica, type Superficie } from './cache';
+import {
+  ACOES_TROPA,
+  bitmapEstado,
+  bitmapObstaculo,
+  bitmapPredio,
+  bitmapTropa,
+  desenharEstado,
+  desenharObstaculo,
+  desenharPredio,
+  desenharTropa,
+  escalaDe,
+  pintarPredio,
+  QUADROS,
+  tierPredio,
+  TIPOS_OBSTACULO,
+  TIPOS_PREDIO,
+  TIPOS_TROPA,
+} from './desenhos';
+
+function gravar(f: (c: Tela2D) => void): GravadorTela {
+  const g = new GravadorTela();
+  f(g);
+  return g;
+}
+
+const hash = (f: (c: Tela2D) => void) => gravar(f).hash();
+
+/** Scratch surfaces that record; `feitas` lists the size of each one made. */
+function fabricaGravadora() {
+  const feitas: { w: number; h: number; g: GravadorTela }[] = [];
+  const restaurar = usarFabrica((w, h): Superficie => {
+    const g = new GravadorTela();
+    feitas.push({ w, h, g });
+    return { ctx: g, imagem: () => ({ width: w, height: h }) as unknown as CanvasImageSource };
+  });
+  return { feitas, restaurar };
+}
+
+let restaurar: (() => void) | null = null;
+afterEach(() => {
+  restaurar?.();
+  restaurar = null;
+});
+
+describe('tier of a building', () => {
+  it.each([
+    ['bastiao', 2, 1],
+    ['bastiao', 3, 2],
+    ['bastiao', 5, 2],
+    ['bastiao', 6, 3],
+    ['muralha', 6, 3],
+    ['serraria', 3, 1],
+    ['serraria', 4, 2],
+    ['serraria', 6, 2],
+    ['serraria', 7, 3],
+    ['cabana', 9, 1],
+    ['armadilha', 8, 1],
+    ['forno', 0, 1],
+    ['nova_coisa', 7, 3],
+    ['forno', Number.NaN, 1],
+  ])('%s at level %s is tier %s', (tipo, nivel, tier) => {
+    expect(tierPredio(tipo, nivel)).toBe(tier);
+  });
+});
+
+describe('every kind has its own drawing', () => {
+  it('buildings differ from each other and from the plain house', () => {
+    const hashes = TIPOS_PREDIO.map((t) => hash((c) => desenharPredio(c, t, 1)));
+    const generico = hash((c) => desenharPredio(c, 'desconhecido', 1));
+    expect(new Set([...hashes, generico]).size).toBe(TIPOS_PREDIO.length + 1);
+  });
+
+  it('tiers of a building differ, except where one look serves every level', () => {
+    for (const t of TIPOS_PREDIO) {
+      const porTier = [1, 2, 3].map((n) => hash((c) => desenharPredio(c, t, n)));
+      const esperadas = t === 'cabana' || t === 'armadilha' ? 1 : 3;
+      expect(new Set(porTier).size, t).toBe(esperadas);
+    }
+  });
+
+  it('obstacles differ by kind and by variant', () => {
+    const todas = TIPOS_OBSTACULO.flatMap((t) =>
+      [0, 1, 2, 3].map((v) => hash((c) => desenharObstaculo(c, t, v))),
+    );
+    const porTipo = TIPOS_OBSTACULO.map((t) => hash((c) => desenharObstaculo(c, t, 0)));
+    expect(new Set(porTipo).size).toBe(TIPOS_OBSTACULO.length);
+    for (const t of ['arvore', 'pedra'])
+      expect(new Set([0, 1, 2, 3].map((v) => hash((c) => desenharObstaculo(c, t, v)))).size, t).toBe(4);
+    expect(todas.length).toBe(TIPOS_OBSTACULO.length * 4);
+  });
+
+  it('troops differ by type, direction and frame', () => {
+    const porTipo = TIPOS_TROPA.map((t) => hash((c) => desenharTropa(c, t, 3, 0, 'walk')));
+    expect(new Set(porTipo).size).toBe(TIPOS_TROPA.length);
+    for (const t of TIPOS_TROPA) {
+      const direcoes = [0, 1, 2, 3, 4, 5, 6, 7].map((d) => hash((c) => desenharTropa(c, t, d, 0, 'idle')));
+      expect(new Set(direcoes).size, t).toBe(8);
+      const passos = [0, 1, 2].map((q) => hash((c) => desenharTropa(c, t, 3, q, 'walk')));
+      expect(new Set(passos).size, t).toBe(3);
+      expect(
+        hash((c) => desenharTropa(c, t, 3, 3, 'attack')),
+        t,
+      ).not.toBe(hash((c) => desenharTropa(c, t, 3, 0, 'attack')));
+    }
+  });
+
+  it('every pose of every troop draws without a fault (no negative radius)', () => {
+    for (const t of [...TIPOS_TROPA, 'desconhecida'])
+      for (const a of ACOES_TROPA)
+        for (let d = 0; d < 8; d++)
+          for (let q = 0; q < QUADROS; q++)
+            expect(() => desenharTropa(new GravadorTela(), t, d, q, a)).not.toThrow();
+  });
+});
+
+describe('unknown and odd input', () => {
+  it('an unknown building, obstacle or troop is drawn, never thrown', () => {
+    const casa = hash((c) => desenharPredio(c, 'desconhecido', 1, 3, 3));
+    expect(hash((c) => desenharPredio(c, '', 2, 3, 3))).toBe(hash((c) => desenharPredio(c, 'xyz', 2, 3, 3)));
+    expect(hash((c) => desenharObstaculo(c, 'lago', 0))).toBe(
+      hash((c) => desenharPredio(c, 'outro', 1, 2, 2)),
+    );
+    expect(casa).not.toBe(hash((c) => desenharPredio(c, 'quartel', 1, 3, 3)));
+    const g = gravar((c) => desenharTropa(c, 'dragao', 3, 0, 'walk'));
+    expect(g.desenhos).toBeGreaterThan(0);
+  });
+
+  it('out-of-range directions and frames wrap instead of failing', () => {
+    expect(hash((c) => desenharTropa(c, 'lanceiro', 9, 7, 'walk'))).toBe(
+      hash((c) => desenharTropa(c, 'lanceiro', 1, 1, 'walk')),
+    );
+    expect(hash((c) => desenharTropa(c, 'lanceiro', -1, -1, 'walk'))).toBe(
+      hash((c) => desenharTropa(c, 'lanceiro', 7, 5, 'walk')),
+    );
+    expect(hash((c) => desenharTropa(c, 'lanceiro', Number.NaN, Number.NaN, 'walk'))).toBe(
+      hash((c) => desenharTropa(c, 'lanceiro', 0, 0, 'walk')),
+    );
+    expect(() => bitmapTropa('lanceiro', 3, 0, 1, 'dance')).not.toThrow();
+  });
+
+  it('a piece with another footprint gets the drawing scaled into it', () => {
+    const g = gravar((c) => desenharPredio(c, 'quartel', 1, 6, 6));
+    expect(g.log).toContain('scale(2,2)');
+    // The building site and rubble cover any footprint, down to one tile.
+    for (const lado of [1, 2, 4]) {
+      expect(gravar((c) => desenharEstado(c, 'canteiro', lado, lado)).desenhos).toBeGreaterThan(0);
+      expect(gravar((c) => desenharEstado(c, 'escombros', lado, lado)).desenhos).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('bitmap cache', () => {
+  it.each([
+    [0.3, 1],
+    [1, 1],
+    [1.5, 2],
+    [2, 2],
+    [3, 4],
+    [10, 4],
+    [Number.NaN, 1],
+    [0, 1],
+  ])('zoom %s draws at resolution %s', (zoom, e) => {
+    expect(escalaDe(zoom)).toBe(e);
+  });
+
+  it('draws each key once and again only for a new key or resolution', () => {
+    const f = fabricaGravadora();
+    restaurar = f.restaurar;
+    const a = bitmapPredio('serraria', 2, 1);
+    expect(bitmapPredio('serraria', 2, 1)).toBe(a);
+    expect(f.feitas).toHaveLength(1);
+    bitmapPredio('serraria', 2, 2);
+    bitmapPredio('serraria', 3, 1);
+    bitmapTropa('arqueiro', 2, 4, 1, 'walk');
+    bitmapTropa('arqueiro', 2, 4, 1, 'walk');
+    bitmapTropa('arqueiro', 2, 4 + QUADROS, 1, 'walk');
+    bitmapObstaculo('arvore', 1, 2);
+    bitmapObstaculo('arvore', 1, 6);
+    bitmapEstado('canteiro', 1, { w: 3, h: 3 });
+    bitmapEstado('canteiro', 1, { w: 3, h: 3 });
+    expect(f.feitas).toHaveLength(6);
+    // Unknown types share the plain house's bitmap.
+    bitmapPredio('xyz', 1, 1);
+    bitmapPredio('abc', 1, 1);
+    expect(f.feitas).toHaveLength(7);
+  });
+
+  it('a bitmap is sized to its box at the resolution and placed in world pixels', () => {
+    const f = fabricaGravadora();
+    restaurar = f.restaurar;
+    const b1 = bitmapPredio('bastiao', 1, 1)!;
+    const b2 = bitmapPredio('bastiao', 1, 2)!;
+    expect(f.feitas[1].w).toBeGreaterThan(1.9 * f.feitas[0].w);
+    expect(Math.abs(b2.w - b1.w)).toBeLessThanOrEqual(1);
+    // The 4 by 4 footprint's diamond (256 wide) fits inside, around the top corner's x.
+    expect(b1.x).toBeLessThan(-128);
+    expect(b1.x + b1.w).toBeGreaterThan(128);
+    expect(b1.y + b1.h).toBeGreaterThan(172);
+    // The drawing itself was recorded on the scratch surface, under the resolution's transform.
+    expect(f.feitas[1].g.log[0]).toMatch(/^setTransform\(2,0,0,2,/);
+    expect(f.feitas[1].g.desenhos).toBeGreaterThan(20);
+  });
+
+  it('draws the vectors in place where no scratch surface can be made', () => {
+    restaurar = usarFabrica(() => null);
+    expect(bitmapPredio('forno', 1, 1)).toBeNull();
+    const g = gravar((c) => pintarPredio(c, 'forno', 1, 1, 10, 12));
+    const t = Iso.tela(10, 12);
+    expect(g.log).toContain(`translate(${t.x},${t.y})`);
+    expect(g.contagem().drawImage ?? 0).toBe(0);
+    expect(g.desenhos).toBeGreaterThan(10);
+  });
+
+  it('with a scratch surface the map gets one image draw at the footprint', () => {
+    const f = fabricaGravadora();
+    restaurar = f.restaurar;
+    const b = bitmapPredio('forno', 1, 1)!;
+    const g = gravar((c) => pintarPredio(c, 'forno', 1, 1, 10, 12));
+    const t = Iso.tela(10, 12);
+    expect(g.log).toEqual([
+      `drawImage(img(${f.feitas[0].w}x${f.feitas[0].h}),${t.x + b.x},${t.y + b.y},${b.w},${b.h})`,
+    ]);
+  });
+});

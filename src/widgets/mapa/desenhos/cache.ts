@@ -2,7 +2,7 @@
 // made per key (type, tier, direction, frame…) and per resolution; the resolution is a power of
 // two of the map's zoom, so a drawing stays sharp as the camera comes closer.
 
-import type { Tela2D } from '../../tela2d';
+import type { Tela2D } from '../tela2d';
 
 /** A finished drawing: the image and where it goes, in world pixels from the drawing's anchor. */
 export interface Bitmap {

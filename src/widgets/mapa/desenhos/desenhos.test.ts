@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Iso } from '../../iso';
-import { GravadorTela, type Tela2D } from '../../tela2d';
+import { Iso } from '../iso';
+import { GravadorTela, type Tela2D } from '../tela2d';
 import { usarFabrica, type Superficie } from './cache';
 import {
   ACOES_TROPA,

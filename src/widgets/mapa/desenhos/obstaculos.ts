@@ -1,10 +1,10 @@
 // Vector drawings of the obstacles (trees and rocks, four variants each) and of the small ground
 // decorations. Obstacles stand on 2 by 2 tiles; the local origin is their footprint's top corner.
 
-import { argb } from '../../cores';
-import type { Tela2D } from '../../tela2d';
+import { argb } from '../../../base/cor';
+import type { Tela2D } from '../tela2d';
 import { CONTORNO, FOLHA, MADEIRA_ESCURA, PEDRA, tom } from './paleta';
-import { Iso } from '../../iso';
+import { Iso } from '../iso';
 import { bitmap, pintar, type Bitmap, type Caixa } from './cache';
 import { ACHATE, caneta, circulo, elipse, linha, P, pinha, poligono, tronco, type Pt } from './primitivas';
 import { desenharPredio } from './predios';

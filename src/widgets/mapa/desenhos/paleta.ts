@@ -1,7 +1,7 @@
 // Colours of the map drawings: shades of one colour for lit and shaded faces, and the building
 // materials that tell the tiers apart (wood, then stone, then reinforced stone with gold).
 
-import { argb } from '../../cores';
+import { argb } from '../../../base/cor';
 
 /** The colour 0xAARRGGBB scaled towards black (f below 1) or white (f above 1), as CSS. */
 export function tom(c: number, f: number): string {

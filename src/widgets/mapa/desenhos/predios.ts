@@ -2,10 +2,10 @@
 // stone, then reinforced stone with gold trim), in size and in extra details. Each drawing covers
 // the type's own footprint; a piece with another footprint gets it scaled to fit.
 
-import { argb } from '../../cores';
-import { Iso } from '../../iso';
+import { argb } from '../../../base/cor';
+import { Iso } from '../iso';
 import { tierDe } from '../../mapa_iso';
-import type { Tela2D } from '../../tela2d';
+import type { Tela2D } from '../tela2d';
 import { bitmap as bitmapDe, pintar, type Bitmap, type Caixa } from './cache';
 import {
   BRASA,

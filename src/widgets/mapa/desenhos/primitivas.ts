@@ -2,8 +2,8 @@
 // origin, x runs down-right and y down-left as on the map, and z lifts a point up the screen.
 // One tile is 64 by 43 pixels, as on the world canvas.
 
-import { argb } from '../../cores';
-import type { Tela2D } from '../../tela2d';
+import { argb } from '../../../base/cor';
+import type { Tela2D } from '../tela2d';
 import { CONTORNO, tom, type Material } from './paleta';
 
 export type Pt = readonly [number, number];

@@ -3,9 +3,9 @@
 // 2 e … 7 nw, n pointing up the screen) and takes a pose per frame (six frames per action). The
 // local origin is the point between the feet.
 
-import { argb } from '../../cores';
+import { argb } from '../../../base/cor';
 import { alturaFigura } from '../../mapa_iso';
-import type { Tela2D } from '../../tela2d';
+import type { Tela2D } from '../tela2d';
 import { bitmap, pintar, type Bitmap, type Caixa } from './cache';
 import { CONTORNO, FERRO, MADEIRA_ESCURA, OURO, tom } from './paleta';
 import { ACHATE, caneta, chama, circulo, elipse, linha, TAU, type Pt } from './primitivas';

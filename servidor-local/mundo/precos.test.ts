@@ -14,7 +14,14 @@ describe('spark prices', () => {
   it.each([
     [TEMPO, 1, 1],
     [TEMPO, 0.5, 1],
-    [[[0, 0], [100, 50]], 1, 1],
+    [
+      [
+        [0, 0],
+        [100, 50],
+      ],
+      1,
+      1,
+    ],
     [[[60, 1]], 1, 1],
     [[], 1, 1],
   ])('the wait price is the client curve for points %j × %d', (pontos, mult) => {
@@ -25,7 +32,8 @@ describe('spark prices', () => {
   it('the served rules price waits as the client would read them', () => {
     const r = regras();
     const p = r.precos as { tempo: number[][]; acelerarMult: number };
-    for (const s of [25, 240, 3600, 86400]) expect(faiscasPorTempo(r, s)).toBe(_curva(p.tempo, s, p.acelerarMult));
+    for (const s of [25, 240, 3600, 86400])
+      expect(faiscasPorTempo(r, s)).toBe(_curva(p.tempo, s, p.acelerarMult));
     expect(faiscasPorTempo({}, 3600)).toBe(0);
   });
 

@@ -305,19 +305,21 @@ function tropaDoCorpo(a: Acao): { tipo: string; def: MapaJson } | Resposta {
 /** Troops one request may queue or take out. */
 const QTD_MAXIMA = 100;
 
-function qtdDoCorpo(a: Acao): number | Resposta {
+/** The troop type and count of a training or cancelling body, or the refusal. */
+function tropasDoCorpo(a: Acao): { tipo: string; def: MapaJson; qtd: number } | Resposta {
+  const t = tropaDoCorpo(a);
+  if (ehResposta(t)) return t;
   const qtd = inteiro(a.corpo.qtd ?? 1);
-  return qtd === null || qtd < 1 || qtd > QTD_MAXIMA ? pedidoInvalido('qtd') : qtd;
+  return qtd === null || qtd < 1 || qtd > QTD_MAXIMA ? pedidoInvalido('qtd') : { ...t, qtd };
 }
 
 const custoTropa = (a: Acao, tipo: string): number =>
-  num(custoDe(a.leis.tropaNivel(tipo, a.jogador.aldeia.pesquisa[tipo] ?? 1).custo).brasa);
+  custoDe(a.leis.tropaNivel(tipo, a.jogador.aldeia.pesquisa[tipo] ?? 1).custo).brasa;
 
 export function treinar(a: Acao): Resposta {
-  const t = tropaDoCorpo(a);
+  const t = tropasDoCorpo(a);
   if (ehResposta(t)) return t;
-  const qtd = qtdDoCorpo(a);
-  if (typeof qtd !== 'number') return qtd;
+  const { qtd } = t;
   const { aldeia } = a.jogador;
   const quartel = nivelPredio(aldeia, 'quartel');
   if (quartel < 1 || quartel < (num(t.def.quartel) || 1)) return falha(409, 'quartel_baixo');
@@ -334,14 +336,12 @@ export function treinar(a: Acao): Resposta {
 }
 
 export function cancelarTreino(a: Acao): Resposta {
-  const t = tropaDoCorpo(a);
+  const t = tropasDoCorpo(a);
   if (ehResposta(t)) return t;
-  const pedido = qtdDoCorpo(a);
-  if (typeof pedido !== 'number') return pedido;
   const { aldeia } = a.jogador;
   if (!aldeia.fila.some((f) => f.tipo === t.tipo)) return falha(409, 'sem_treino');
   // Taken from the back of the queue, so the troop in training keeps its progress when it can.
-  let tirar = pedido;
+  let tirar = t.qtd;
   let tirados = 0;
   for (let i = aldeia.fila.length - 1; i >= 0 && tirar > 0; i--) {
     const f = aldeia.fila[i];

@@ -1,36 +1,17 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { servidorDeTeste, type ServidorDeTeste } from './apoio_teste';
 import type { MapaJson } from './http';
-import { BASE, criarServidorLocal, type ServidorLocal } from './servidor';
 
-let s: ServidorLocal;
-let origem: string;
+let t: ServidorDeTeste;
 
 beforeAll(async () => {
-  s = criarServidorLocal({ dist: null, teste: true, esperaMs: 200 });
-  await new Promise<void>((ok) => s.servidor.listen(0, '127.0.0.1', ok));
-  origem = `http://127.0.0.1:${(s.servidor.address() as AddressInfo).port}`;
+  t = await servidorDeTeste();
 });
-afterAll(() => new Promise<void>((ok) => s.servidor.close(() => ok())));
+afterAll(() => t.fechar());
 
-const controle = async (caminho: string, corpo: unknown = {}) => {
-  const r = await fetch(origem + '/__teste' + caminho, { method: 'POST', body: JSON.stringify(corpo) });
-  return { status: r.status, corpo: (await r.json()) as MapaJson };
-};
-
-async function convidado(): Promise<{ id: number; api: (c: string, corpo?: unknown) => Promise<Response> }> {
-  const r = await fetch(origem + BASE + '/auth/convidado', { method: 'POST', body: '{}' });
-  const { token } = (await r.json()) as { token: string };
-  const api = (caminho: string, corpo?: unknown) =>
-    fetch(origem + BASE + caminho, {
-      method: corpo === undefined ? 'GET' : 'POST',
-      headers: { authorization: 'Bearer ' + token },
-      ...(corpo === undefined ? {} : { body: JSON.stringify(corpo) }),
-    });
-  const estado = (await (await api('/estado')).json()) as { jogador: { id: number } };
-  return { id: estado.jogador.id, api };
-}
+const controle = (caminho: string, corpo: unknown = {}) => t.controle(caminho, corpo);
+const convidado = () => t.convidado();
 
 const aldeiaDe = async (api: (c: string) => Promise<Response>) =>
   ((await (await api('/estado')).json()) as { aldeia: MapaJson }).aldeia;

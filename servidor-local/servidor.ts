@@ -17,6 +17,7 @@ import {
   type Pedido,
 } from './http';
 import { Mundo } from './mundo';
+import { rotasAldeia } from './rotas/aldeia';
 import { rotasApp } from './rotas/app';
 import { rotasEntrada } from './rotas/entrada';
 import { rotasSessao } from './rotas/sessao';
@@ -77,6 +78,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasSessao(api, ctx);
   rotasApp(api, raiz, ctx);
   rotasEntrada(api, raiz, ctx);
+  rotasAldeia(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

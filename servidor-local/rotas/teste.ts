@@ -127,6 +127,23 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
     return { status: 200, corpo: { ok: true } };
   });
 
+  // {"jogador", "madeira"?, "brasa"?, "faiscas"?} sets what the player holds (storage caps aside).
+  c.em('/recursos', (corpo): Resposta => {
+    const conta = contaDe(corpo);
+    if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
+    const chaves = ['madeira', 'brasa', 'faiscas'] as const;
+    for (const k of chaves) {
+      const v = corpo[k];
+      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 0))
+        return recusa(`${k}: a whole amount`);
+    }
+    const { madeira, brasa, faiscas } = corpo as Partial<Record<(typeof chaves)[number], number>>;
+    if (madeira !== undefined) conta.aldeia.madeira = madeira;
+    if (brasa !== undefined) conta.aldeia.brasa = brasa;
+    if (faiscas !== undefined) conta.faiscas = faiscas;
+    return { status: 200, corpo: { ok: true } };
+  });
+
   // {"caminho", "tipo", "vezes"?, "status"?, "corpo"?, "ms"?, "jogador"?, "dispositivo"?} adds a
   // fault rule; {"limpar": true} removes them all; any call answers with the rules left.
   c.em('/falhas', (corpo): Resposta => {

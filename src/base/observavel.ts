@@ -55,6 +55,9 @@ export class Valor<T> extends Notificador {
 export class Difusor<T> {
   private readonly _ouvintes = new Set<(v: T) => void>();
 
+  /** `prefixo` starts the diagnostic printed when a listener throws. */
+  constructor(private readonly _prefixo?: string) {}
+
   ouvir(fn: (v: T) => void): () => void {
     this._ouvintes.add(fn);
     return () => this._ouvintes.delete(fn);
@@ -64,9 +67,14 @@ export class Difusor<T> {
       try {
         fn(v);
       } catch (e) {
-        relatarFalha(e);
+        if (this._prefixo === undefined) relatarFalha(e);
+        else relatarFalha(this._prefixo, e);
       }
     }
+  }
+  /** Forgets every listener. */
+  limpar(): void {
+    this._ouvintes.clear();
   }
   get temOuvintes(): boolean {
     return this._ouvintes.size > 0;

@@ -14,6 +14,7 @@ import {
   type PointerEvent as EventoPonteiro,
   type Ref,
 } from 'react';
+import { Difusor } from '../../base/observavel';
 import { ArteJogo } from '../../arte';
 import { Textos } from '../../l10n/textos';
 import { usePaginaVisivel } from '../../ui/movimento';
@@ -37,27 +38,18 @@ import type { Tela2D } from './tela2d';
 import './visor.css';
 
 /** Told once per display frame, before the map paints, with the frame's wall-clock time. */
-export class RelogioMapa {
-  private readonly ouvintes = new Set<(agora: number) => void>();
-
-  ouvir(fn: (agora: number) => void): () => void {
-    this.ouvintes.add(fn);
-    return () => this.ouvintes.delete(fn);
+export class RelogioMapa extends Difusor<number> {
+  constructor() {
+    super('mapa: ouvinte do relógio falhou');
   }
 
   /** Runs the listeners; the map view calls it at every frame. */
   avisar(agora: number): void {
-    for (const o of [...this.ouvintes]) {
-      try {
-        o(agora);
-      } catch (e) {
-        console.error('mapa: ouvinte do relógio falhou', e);
-      }
-    }
+    this.emitir(agora);
   }
 
   dispose(): void {
-    this.ouvintes.clear();
+    this.limpar();
   }
 }
 

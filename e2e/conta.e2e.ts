@@ -263,6 +263,23 @@ for (const lingua of ['ja', 'pt', 'en'] as const) {
     page,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
+    const trocarLingua = () =>
+      page.evaluate(
+        (l) =>
+          (
+            window as unknown as { __tacuro: { jogo: { trocarLingua(l: string): void } } }
+          ).__tacuro.jogo.trocarLingua(l),
+        lingua,
+      );
+    await comoConvidado(page);
+    await trocarLingua();
+    await abrirConta(page);
+    await fontesProntas(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/conta-convidado-${lingua}.png` });
+    await page.evaluate(() =>
+      (window as unknown as { __tacuro: { jogo: { sair(): Promise<void> } } }).__tacuro.jogo.sair(),
+    );
     await cadastrar(page, emailNovo('foto'), 'segredo12');
     await page.evaluate(
       (l) =>

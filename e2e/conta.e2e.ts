@@ -183,6 +183,7 @@ test('a failed account load offers a retry and still lets the player sign out', 
     void (window as unknown as { __tacuro: { abrirConta(): Promise<void> } }).__tacuro.abrirConta();
   });
   await expect(page.getByTestId('conta-falhou')).toBeVisible();
+  await expect(page.getByTestId('conta-falhou').getByTestId('sair')).toBeVisible();
   await page.getByTestId('conta-falhou').getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('conta-lista')).toBeVisible();
 });

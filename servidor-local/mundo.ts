@@ -8,6 +8,7 @@ import type { MapaJson } from './http';
 import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/aldeia';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
+import type { PerfilConta } from './mundo/perfil';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -39,6 +40,7 @@ export interface Conta {
   girarToken: boolean;
   /** Social providers linked to the account. */
   sociais: string[];
+  perfil?: PerfilConta;
 }
 
 export interface EntradaSocial {
@@ -71,7 +73,7 @@ export interface Troca {
 export interface CodigoEmail {
   email: string;
   codigo: string;
-  motivo: 'recuperar' | 'vincular';
+  motivo: 'recuperar' | 'vincular' | 'excluir';
   /** The voucher a proof code belongs to. */
   vale: string | null;
   criadoEm: number;

@@ -19,6 +19,7 @@ import {
 import { Mundo } from './mundo';
 import { rotasAldeia } from './rotas/aldeia';
 import { rotasApp } from './rotas/app';
+import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
 import { rotasSessao } from './rotas/sessao';
 import { rotasTeste } from './rotas/teste';
@@ -79,6 +80,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasApp(api, raiz, ctx);
   rotasEntrada(api, raiz, ctx);
   rotasAldeia(api, ctx);
+  rotasConta(api, raiz, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

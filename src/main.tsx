@@ -18,6 +18,7 @@ import { Novidades } from './servicos/novidades';
 import { Push } from './servicos/push';
 import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
+import { abrirTelaConta } from './telas/conta';
 import { TelaEntrada } from './telas/entrada';
 import { Shell, ShellState } from './telas/shell';
 import { usarSomDoToque } from './ui/kit';
@@ -163,7 +164,13 @@ export async function main(): Promise<void> {
   // Before the first render: a screen may ask a service for its sheet at once.
   ligarTelasDosServicos();
   Novidades.configurar({ prefs: jogo.prefs });
-  if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo, Push };
+  if (__PAGINAS_DEV__)
+    (window as unknown as { __tacuro: unknown }).__tacuro = {
+      jogo,
+      Push,
+      // Until the village menu opens it, tests reach the account sheet here.
+      abrirConta: () => abrirTelaConta({ jogo }, jogo),
+    };
   createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(
     <StrictMode>
       <TacuroApp jogo={jogo} />

@@ -29,7 +29,12 @@ export function mascararEmail(email: string): string {
   return `${nome.slice(0, 1)}***@${dominio}`;
 }
 
-function enviarCodigo(mundo: Mundo, email: string, motivo: CodigoEmail['motivo'], vale: string | null): void {
+export function enviarCodigo(
+  mundo: Mundo,
+  email: string,
+  motivo: CodigoEmail['motivo'],
+  vale: string | null,
+): void {
   const caixa = caixaDe(mundo);
   // A new code replaces the earlier ones of the same purpose.
   for (const c of caixa.codigos)
@@ -47,7 +52,7 @@ function enviarCodigo(mundo: Mundo, email: string, motivo: CodigoEmail['motivo']
 }
 
 /** Checks a typed code against the live one; null when it matches, else the refusal. */
-function conferirCodigo(
+export function conferirCodigo(
   mundo: Mundo,
   email: string,
   motivo: CodigoEmail['motivo'],
@@ -69,7 +74,7 @@ function conferirCodigo(
   return null;
 }
 
-function consumirCodigo(
+export function consumirCodigo(
   mundo: Mundo,
   email: string,
   motivo: CodigoEmail['motivo'],

@@ -203,17 +203,7 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
 
   api.em(
     'POST',
-    '/conta/prefs',
-    autenticado(() => ok()),
-  );
-  api.em(
-    'POST',
     '/push/token',
-    autenticado(() => ok()),
-  );
-  api.em(
-    'POST',
-    '/conta/faixa-etaria',
     autenticado(() => ok()),
   );
 }

@@ -90,6 +90,20 @@ export class Push {
     }
   }
 
+  /**
+   * Asks the notification permission alone. Called at once in the tap that turns notifications
+   * on: a browser drops a prompt that comes after the tap's request has gone to the server.
+   */
+  static async pedirPermissao(): Promise<void> {
+    const m = Push.mensageiro;
+    if (!m.disponivel) return;
+    try {
+      await m.pedirPermissao();
+    } catch (e) {
+      console.warn('push permissão: ' + String(e));
+    }
+  }
+
   /** The session ended: the next account to sign in registers the token again. */
   static sair(): void {
     Push._api = null;

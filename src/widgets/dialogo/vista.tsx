@@ -73,6 +73,8 @@ export interface CenaDialogoProps {
   contexto?: ContextoTela | null | undefined;
   /** Called instead of closing the entry (the gallery shows the scene outside the stack). */
   aoFechar?: (() => void) | undefined;
+  /** Taps already made when the view appears: shows a scene mid-way (the gallery's samples). */
+  toquesIniciais?: number | undefined;
 }
 
 function Retrato({
@@ -177,11 +179,23 @@ function Historico({
 }
 
 /** The scene view; a tap anywhere that is not a chip or an answer is the scene's tap. */
-export function CenaDialogo({ falas, elenco, lingua, contexto, aoFechar }: CenaDialogoProps) {
+export function CenaDialogo({
+  falas,
+  elenco,
+  lingua,
+  contexto,
+  aoFechar,
+  toquesIniciais = 0,
+}: CenaDialogoProps) {
   const janela = useJanela();
   const emocao = useControlador(520);
   const vEmocao = useValorControlador(emocao);
-  const [inicio] = useState(() => iniciarCena(falas, lingua, { reduzido: movimentoReduzido() }));
+  const [inicio] = useState(() => {
+    const amb = { reduzido: movimentoReduzido() };
+    let p = iniciarCena(falas, lingua, amb);
+    for (let i = 0; i < toquesIniciais; i++) p = passoCena(p.estado, { tipo: 'tocar' }, amb);
+    return p;
+  });
   const [estado, setEstado] = useState<EstadoCena>(inicio.estado);
   const atual = useRef(estado);
   const raiz = useRef<HTMLDivElement>(null);

@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import type { Mapa } from '../../base/leitura';
 import { preferenciasEmMemoria } from '../../plataforma/preferencias';
-import { CenaDialogo, tocarCena, type JogoCena } from '../../widgets/dialogo';
+import { CenaDialogo, tocarCena, type EventoCena, type JogoCena } from '../../widgets/dialogo';
 import { MensagemTraduzida } from '../../widgets/mensagem_traduzida';
 import { Botao } from '../../widgets/comum';
 import { useGaleria, type SecaoGaleria, type TextoGaleria } from '../contexto';
@@ -23,7 +23,7 @@ const fala = (quem: string, lado: string, expr: string, texto: TextoGaleria, esc
   ...(escolhas ? { escolhas } : {}),
 });
 
-/** The fixture script. Taps to reach each sample: the villain 2, the choice 3, the emoji 4. */
+/** The fixture script: each line takes two taps (complete, then next); line 4 asks a question. */
 export const FALAS_GALERIA: Mapa[] = [
   fala(
     'mestra_faisca',
@@ -79,14 +79,24 @@ export const ELENCO_GALERIA: Mapa = {
   },
 };
 
-const AMOSTRAS = [
-  { teste: 'cena-inicio', toques: 0, titulo: t('Primeira fala', 'First line', '最初のセリフ') },
-  { teste: 'cena-vilao', toques: 2, titulo: t('O vilão fala', 'The villain speaks', '悪役のセリフ') },
-  { teste: 'cena-escolhas', toques: 3, titulo: t('Uma escolha', 'A choice', '選択肢') },
-  { teste: 'cena-emoji', toques: 4, titulo: t('Linha com emoji', 'An emoji line', '絵文字のセリフ') },
-];
+const toques = (n: number): EventoCena[] => Array<EventoCena>(n).fill({ tipo: 'tocar' });
 
-function Quadro({ toques, teste }: { toques: number; teste: string }) {
+const AMOSTRAS = [
+  { teste: 'cena-inicio', eventos: [], titulo: t('Primeira fala', 'First line', '最初のセリフ') },
+  {
+    teste: 'cena-vilao',
+    eventos: toques(4),
+    titulo: t('O vilão fala', 'The villain speaks', '悪役のセリフ'),
+  },
+  { teste: 'cena-escolhas', eventos: toques(6), titulo: t('Uma escolha', 'A choice', '選択肢') },
+  {
+    teste: 'cena-emoji',
+    eventos: [...toques(7), { tipo: 'escolher', escolha: 1 }],
+    titulo: t('Linha com emoji', 'An emoji line', '絵文字のセリフ'),
+  },
+] satisfies { teste: string; eventos: EventoCena[]; titulo: TextoGaleria }[];
+
+function Quadro({ eventos, teste }: { eventos: readonly EventoCena[]; teste: string }) {
   const { lingua } = useGaleria();
   // The typed-out samples each start their own scene; none closes (there is no entry to close).
   return (
@@ -97,7 +107,7 @@ function Quadro({ toques, teste }: { toques: number; teste: string }) {
         falas={FALAS_GALERIA}
         elenco={ELENCO_GALERIA}
         lingua={lingua}
-        toquesIniciais={toques}
+        eventosIniciais={eventos}
         aoFechar={() => {}}
       />
     </div>
@@ -177,7 +187,7 @@ function SecaoDialogo() {
         <div className="galeria-dialogo-grade">
           {AMOSTRAS.map((a) => (
             <figure key={a.teste} className="galeria-dialogo-figura">
-              <Quadro toques={a.toques} teste={a.teste} />
+              <Quadro eventos={a.eventos} teste={a.teste} />
               <figcaption>{a.titulo[lingua]}</figcaption>
             </figure>
           ))}

@@ -73,8 +73,8 @@ export interface CenaDialogoProps {
   contexto?: ContextoTela | null | undefined;
   /** Called instead of closing the entry (the gallery shows the scene outside the stack). */
   aoFechar?: (() => void) | undefined;
-  /** Taps already made when the view appears: shows a scene mid-way (the gallery's samples). */
-  toquesIniciais?: number | undefined;
+  /** Events already played when the view appears: shows a scene mid-way (the gallery's samples). */
+  eventosIniciais?: readonly EventoCena[] | undefined;
 }
 
 function Retrato({
@@ -185,7 +185,7 @@ export function CenaDialogo({
   lingua,
   contexto,
   aoFechar,
-  toquesIniciais = 0,
+  eventosIniciais = [],
 }: CenaDialogoProps) {
   const janela = useJanela();
   const emocao = useControlador(520);
@@ -193,7 +193,7 @@ export function CenaDialogo({
   const [inicio] = useState(() => {
     const amb = { reduzido: movimentoReduzido() };
     let p = iniciarCena(falas, lingua, amb);
-    for (let i = 0; i < toquesIniciais; i++) p = passoCena(p.estado, { tipo: 'tocar' }, amb);
+    for (const ev of eventosIniciais) p = passoCena(p.estado, ev, amb);
     return p;
   });
   const [estado, setEstado] = useState<EstadoCena>(inicio.estado);

@@ -13,7 +13,7 @@ import { ComArteDoKit } from './kit_partes';
 import { useContextoGaleria } from './janelas_mensagens';
 import './dialogo.css';
 
-const t = (pt: string, en: string, ja: string): TextoGaleria => ({ pt, en, ja });
+const tres = (pt: string, en: string, ja: string): TextoGaleria => ({ pt, en, ja });
 
 const fala = (quem: string, lado: string, expr: string, texto: TextoGaleria, escolhas?: Mapa[]): Mapa => ({
   quem,
@@ -29,50 +29,50 @@ export const FALAS_GALERIA: Mapa[] = [
     'mestra_faisca',
     'e',
     'neutro',
-    t('Bem-vindo à aldeia, chefe!', 'Welcome to the village, chief!', '村へようこそ、村長！'),
+    tres('Bem-vindo à aldeia, chefe!', 'Welcome to the village, chief!', '村へようこそ、村長！'),
   ),
   fala(
     'brasinha',
     'd',
     'surpreso',
-    t('Um chefe novo? Que sorte!', 'A new chief? How lucky!', '新しい村長？ラッキー！'),
+    tres('Um chefe novo? Que sorte!', 'A new chief? How lucky!', '新しい村長？ラッキー！'),
   ),
   fala(
     'rei_cinzas',
     'd',
     'bravo',
-    t('Suas muralhas vão virar cinzas.', 'Your walls will turn to ash.', 'お前の城壁は灰になる。'),
+    tres('Suas muralhas vão virar cinzas.', 'Your walls will turn to ash.', 'お前の城壁は灰になる。'),
   ),
   fala(
     'mestra_faisca',
     'e',
     'feliz',
-    t('Vamos defender o Bastião?', 'Shall we defend the Bastion?', '砦を守りましょうか？'),
+    tres('Vamos defender o Bastião?', 'Shall we defend the Bastion?', '砦を守りましょうか？'),
     [
       {
-        texto: t('Vamos!', "Let's go!", '行こう！'),
-        falas: [fala('brasinha', 'd', 'feliz', t('Eu ajudo também!', "I'll help too!", '私も手伝う！'))],
+        texto: tres('Vamos!', "Let's go!", '行こう！'),
+        falas: [fala('brasinha', 'd', 'feliz', tres('Eu ajudo também!', "I'll help too!", '私も手伝う！'))],
       },
-      { texto: t('Agora não', 'Not now', '今はやめておく') },
+      { texto: tres('Agora não', 'Not now', '今はやめておく') },
     ],
   ),
   fala(
     'mestra_faisca',
     'e',
     'feliz',
-    t('Isso! Fogo na lenha! 🔥👋🏽', 'Yes! Stoke the fire! 🔥👋🏽', 'よし！火をくべよう！🔥👋🏽'),
+    tres('Isso! Fogo na lenha! 🔥👋🏽', 'Yes! Stoke the fire! 🔥👋🏽', 'よし！火をくべよう！🔥👋🏽'),
   ),
 ];
 
 export const ELENCO_GALERIA: Mapa = {
-  mestra_faisca: { nome: t('Mestra Faísca', 'Master Spark', 'ファイスカ師匠') },
+  mestra_faisca: { nome: tres('Mestra Faísca', 'Master Spark', 'ファイスカ師匠') },
   brasinha: {
-    nome: t('Brasinha', 'Little Ember', 'ブラジーニャ'),
+    nome: tres('Brasinha', 'Little Ember', 'ブラジーニャ'),
     cor: '#3C8DDB',
     expr: { neutro: 'brasinha' },
   },
   rei_cinzas: {
-    nome: t('Rei das Cinzas', 'Ash King', '灰の王'),
+    nome: tres('Rei das Cinzas', 'Ash King', '灰の王'),
     cor: '#806A4C9C',
     vilao: true,
     expr: { neutro: 'folhinha' },
@@ -82,17 +82,17 @@ export const ELENCO_GALERIA: Mapa = {
 const toques = (n: number): EventoCena[] => Array<EventoCena>(n).fill({ tipo: 'tocar' });
 
 const AMOSTRAS = [
-  { teste: 'cena-inicio', eventos: [], titulo: t('Primeira fala', 'First line', '最初のセリフ') },
+  { teste: 'cena-inicio', eventos: [], titulo: tres('Primeira fala', 'First line', '最初のセリフ') },
   {
     teste: 'cena-vilao',
     eventos: toques(4),
-    titulo: t('O vilão fala', 'The villain speaks', '悪役のセリフ'),
+    titulo: tres('O vilão fala', 'The villain speaks', '悪役のセリフ'),
   },
-  { teste: 'cena-escolhas', eventos: toques(6), titulo: t('Uma escolha', 'A choice', '選択肢') },
+  { teste: 'cena-escolhas', eventos: toques(6), titulo: tres('Uma escolha', 'A choice', '選択肢') },
   {
     teste: 'cena-emoji',
     eventos: [...toques(7), { tipo: 'escolher', escolha: 1 }],
-    titulo: t('Linha com emoji', 'An emoji line', '絵文字のセリフ'),
+    titulo: tres('Linha com emoji', 'An emoji line', '絵文字のセリフ'),
   },
 ] satisfies { teste: string; eventos: EventoCena[]; titulo: TextoGaleria }[];
 
@@ -130,7 +130,7 @@ function Tocar() {
   return (
     <div className="galeria-linha">
       <Botao
-        rotulo={t('Tocar a cena', 'Play the scene', 'シーンを再生')[lingua]}
+        rotulo={tres('Tocar a cena', 'Play the scene', 'シーンを再生')[lingua]}
         aoTocar={() => void tocarCena(ctx, jogo, 'galeria').then(() => setVezes((v) => v + 1))}
       />
       <output className="galeria-nota" data-teste="cenas-vistas">
@@ -176,8 +176,8 @@ function SecaoDialogo() {
   return (
     <ComArteDoKit>
       <Grupo
-        titulo={t('Cena de história', 'Story scene', 'ストーリーシーン')}
-        nota={t(
+        titulo={tres('Cena de história', 'Story scene', 'ストーリーシーン')}
+        nota={tres(
           'Toque na cena para completar a fala e seguir; o botão abre a mesma cena em tela cheia.',
           'Tap the scene to complete the line and go on; the button plays the same scene full screen.',
           'シーンをタップしてセリフを表示・進行。ボタンで同じシーンを全画面で再生します。',
@@ -193,7 +193,7 @@ function SecaoDialogo() {
           ))}
         </div>
       </Grupo>
-      <Grupo titulo={t('Mensagem traduzida', 'Translated message', '翻訳メッセージ')}>
+      <Grupo titulo={tres('Mensagem traduzida', 'Translated message', '翻訳メッセージ')}>
         <Mensagens />
       </Grupo>
     </ComArteDoKit>
@@ -202,6 +202,6 @@ function SecaoDialogo() {
 
 export const secaoDialogo: SecaoGaleria = {
   id: 'dialogo',
-  titulo: t('Cenas e mensagens', 'Scenes and messages', 'シーンとメッセージ'),
+  titulo: tres('Cenas e mensagens', 'Scenes and messages', 'シーンとメッセージ'),
   Componente: SecaoDialogo,
 };

@@ -254,9 +254,6 @@ export function CenaDialogo({
     });
   }, [digitando, intervalo, indice, despachar]);
 
-  // Closing by the back action or the skip chip: nothing more may tick.
-  useEffect(() => () => void (atual.current = { ...atual.current, fechada: true }), []);
-
   const fala = falaAtual(estado);
   const quem = campo(fala, 'quem');
   const ladoFala: 'e' | 'd' = campo(fala, 'lado') === 'e' ? 'e' : 'd';

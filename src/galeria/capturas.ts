@@ -95,6 +95,22 @@ export const GRUPOS_CAPTURA: readonly GrupoCaptura[] = [
       'estoque-dica',
     ),
   },
+
+  // The fixture scene at four points, typed out, in each language; the translated messages too.
+  ...(['pt', 'en', 'ja'] as const).map((lingua) =>
+    kit({
+      secao: 'dialogo',
+      lingua,
+      avancar: 3000,
+      capturas: [
+        ...['cena-inicio', 'cena-vilao', 'cena-escolhas', 'cena-emoji'].map((t) => ({
+          nome: `${t}-${lingua}`,
+          teste: t,
+        })),
+        { nome: `mensagens-traduzidas-${lingua}`, teste: 'mensagens-traduzidas' },
+      ],
+    }),
+  ),
 ];
 
 /** The gallery address that opens a group's section in its state. */

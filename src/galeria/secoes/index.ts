@@ -14,6 +14,7 @@ import { secaoKitEfeitos } from './kit_efeitos';
 import { secaoKitFundo } from './kit_fundo';
 import { secaoJanelasMensagens } from './janelas_mensagens';
 import { secaoJanelasEstoque } from './janelas_estoque';
+import { secaoDialogo } from './dialogo';
 
 export const SECOES: readonly SecaoGaleria[] = [
   secaoIcones,
@@ -30,4 +31,5 @@ export const SECOES: readonly SecaoGaleria[] = [
   secaoKitFundo,
   secaoJanelasMensagens,
   secaoJanelasEstoque,
+  secaoDialogo,
 ];

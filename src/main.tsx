@@ -65,7 +65,7 @@ export class _TacuroAppState {
       const passo = j.aldeia.tutorial;
       const tutorial = typeof passo === 'number' ? passo : 0;
       void Idade.conferir(j.api).catch(() => {});
-      void Push.ligar(j.api, tutorial >= 8, String(j.jogador.id ?? '')).catch(() => {});
+      void Push.ligar(j.api, tutorial >= 8, j.idJogador).catch(() => {});
       void Som.atualizarMusica(true);
     }
     if (!sessao) {
@@ -127,7 +127,7 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   let tela: ReactNode;
   if (jogo.carregando) tela = <TelaCarregamento etapa={jogo.etapa} />;
   else if (jogo.estado === null || jogo.api.token === null) tela = <TelaEntrada jogo={jogo} />;
-  else tela = <Shell key={String(jogo.jogador.id)} jogo={jogo} />;
+  else tela = <Shell key={jogo.idJogador} jogo={jogo} />;
   return (
     <div className="app-raiz">
       <PilhaTacuro>

@@ -94,8 +94,18 @@ async function erroDe(p: Promise<unknown>): Promise<ApiErro> {
 
 describe('replies whose values are objects with their own toString', () => {
   it.each([
-    ['player id', { jogador: { id: HOSTIL, nome: 'Ana' } }, (j: Jogo) => [j.idJogador, j.jogador.nome], ['', 'Ana']],
-    ['player name', { jogador: { id: 7, nome: HOSTIL } }, (j: Jogo) => [j.idJogador, j.liga], ['7', 'graveto']],
+    [
+      'player id',
+      { jogador: { id: HOSTIL, nome: 'Ana' } },
+      (j: Jogo) => [j.idJogador, j.jogador.nome],
+      ['', 'Ana'],
+    ],
+    [
+      'player name',
+      { jogador: { id: 7, nome: HOSTIL } },
+      (j: Jogo) => [j.idJogador, j.liga],
+      ['7', 'graveto'],
+    ],
     ['league', { jogador: { id: 7 }, liga: HOSTIL }, (j: Jogo) => [j.liga, j.saldo()], ['graveto', 0]],
     [
       'keys named after inherited members',

@@ -184,7 +184,12 @@ export class Jogo extends Notificador {
     this.api.lingua = this.lingua;
     this.etapa.value = 1;
     this.notifyListeners();
-    await this.api.carregar();
+    try {
+      await this.api.carregar();
+    } catch (e) {
+      // An unreadable vault or preferences store: start signed out rather than stay loading.
+      relatarFalha('estado: credenciais ilegíveis:', e);
+    }
     this.api.aoPerderSessao = (corpo) => {
       const c = valor(corpo, 'code') ?? valor(corpo, 'codigo');
       void this.perderSessao(textoDe(c, '', 'sessao.code'));

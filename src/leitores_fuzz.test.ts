@@ -8,6 +8,7 @@ import { cicloFalso } from './plataforma/ciclo';
 import { cofreEmMemoria } from './plataforma/cofre';
 import { preferenciasEmMemoria } from './plataforma/preferencias';
 import { AoVivo, AoVivoEvento } from './servicos/aovivo';
+import type { ContextoAbertura } from './servicos/abertura';
 import { Novidades } from './servicos/novidades';
 
 const CHAVES = [
@@ -163,7 +164,7 @@ describe('fuzzing the readers', () => {
           return Promise.resolve();
         },
       });
-      await Novidades.avisoSeVersaoNova({}, 'ja');
+      await Novidades.avisoSeVersaoNova({ jogo: { lingua: 'ja' } } as ContextoAbertura, 'ja');
     }
     expect(mostradas.every(ehMapa)).toBe(true);
   });

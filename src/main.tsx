@@ -20,7 +20,7 @@ import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
 import { TelaEntrada } from './telas/entrada';
 import { Shell, ShellState } from './telas/shell';
-import { usarSomDoToque } from './ui/kit';
+import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit';
 import { PilhaTacuro } from './ui/pilha';
 import { artesDoMapa } from './widgets/mapa_iso';
 
@@ -128,10 +128,18 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   if (jogo.carregando) tela = <TelaCarregamento etapa={jogo.etapa} />;
   else if (jogo.estado === null || jogo.api.token === null) tela = <TelaEntrada jogo={jogo} />;
   else tela = <Shell key={jogo.idJogador} jogo={jogo} />;
+  // A new screen (or another player) starts with a fresh boundary, not with the last one's error.
+  const qual = jogo.carregando
+    ? 'c'
+    : jogo.estado === null || jogo.api.token === null
+      ? 'e'
+      : 's' + jogo.idJogador;
   return (
     <div className="app-raiz">
       <PilhaTacuro>
-        <EscalaTablet>{tela}</EscalaTablet>
+        <EscalaTablet>
+          <LimiteErro key={qual}>{tela}</LimiteErro>
+        </EscalaTablet>
       </PilhaTacuro>
     </div>
   );
@@ -160,11 +168,15 @@ export async function main(): Promise<void> {
   await ArteJogo.carregar();
   void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
   const jogo = new Jogo();
+  usarPortasDeErro(relatarErro, () =>
+    jogo.estado !== null && jogo.api.token !== null ? () => void jogo.sair().catch(() => {}) : null,
+  );
   // Before the first render: a screen may ask a service for its sheet at once.
   ligarTelasDosServicos();
   Novidades.configurar({ prefs: jogo.prefs });
   if (__PAGINAS_DEV__) (window as unknown as { __tacuro: unknown }).__tacuro = { jogo, Push };
-  createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(
+  // Errors a boundary catches are reported by the boundary itself, once.
+  createRoot(raiz, { onUncaughtError: (e) => relatarErro(e), onCaughtError: () => {} }).render(
     <StrictMode>
       <TacuroApp jogo={jogo} />
     </StrictMode>,

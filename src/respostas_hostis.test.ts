@@ -147,6 +147,20 @@ describe('replies whose values are objects with their own toString', () => {
   });
 });
 
+describe('start-up failures that are no verdict of the server', () => {
+  it.each([
+    ['a fault while refreshing', (j: Jogo) => vi.spyOn(j, 'atualizar').mockRejectedValue(new TypeError('x'))],
+    ['an unreadable vault', (j: Jogo) => vi.spyOn(j.api, 'carregar').mockRejectedValue(new Error('idb'))],
+  ])('%s ends the loading on the sign-in screen', async (_n, quebrar) => {
+    const { j, cofre } = novoJogo({ jogador: { id: 7 } });
+    quebrar(j);
+    await j.iniciar();
+    expect([j.carregando, j.etapa.value, j.estado]).toEqual([false, 3, null]);
+    // Nothing said the token is bad: it stays for "try again".
+    expect(cofre.dados.get('tc_token')).toBe('T0');
+  });
+});
+
 describe('paths, redirects, tokens and sizes', () => {
   it.each([['..'], ['%2e%2e'], ['.'], ['a/b']])('an id %j is refused and nothing is sent', async (id) => {
     const { j } = novoJogo({});

@@ -74,10 +74,9 @@ describe('kinds and own keys', () => {
   it('reads a reply whose keys name inherited members as plain data', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     // JSON.parse makes "__proto__" an own key, as a hostile server would send it.
-    const hostil = JSON.parse('{"__proto__": {"x": 1}, "id": {"toString": "boom"}, "nome": {"valueOf": 1}}') as Record<
-      string,
-      unknown
-    >;
+    const hostil = JSON.parse(
+      '{"__proto__": {"x": 1}, "id": {"toString": "boom"}, "nome": {"valueOf": 1}}',
+    ) as Record<string, unknown>;
     const vazio = {};
     expect(() => String(hostil.id)).toThrow();
     expect(idEm(hostil)).toBe('');

@@ -39,7 +39,8 @@ export function textoDe(v: unknown, padrao = '', onde = 'texto'): string {
 
 type Fonte = Readonly<Mapa> | null | undefined;
 
-const em = (m: Fonte, chave: string): unknown => (m === null || m === undefined ? undefined : valor(m, chave));
+const em = (m: Fonte, chave: string): unknown =>
+  m === null || m === undefined ? undefined : valor(m, chave);
 
 export function mapaEm(m: Fonte, chave: string, onde = chave): Mapa {
   const v = em(m, chave);

@@ -359,12 +359,34 @@ describe('damage, percentage and loot', () => {
     expect([u.hp, u.morta, u.morteTick]).toEqual([0, true, 1]);
   });
 
-  it('counts damage below 0 as 0', () => {
+  it('books damage below 0 as the server does: hit points rise and the damage taken falls', () => {
     const b = batalha({ construcoes: [{ x: 1, y: 1, hp: 50 }], comandos: [[0, 'p', 500, 500]] });
     b.passo();
     b._ferirConstrucao(b.construcoes[0], -20);
     b._ferirTropa(b.tropas[0], -20);
-    expect([b.construcoes[0].hp, b.construcoes[0].danoSofrido, b.tropas[0].hp]).toEqual([50, 0, 1000]);
+    expect([b.construcoes[0].hp, b.construcoes[0].danoSofrido, b.tropas[0].hp]).toEqual([70, -20, 1020]);
+    expect(b.construcoes[0].destruida).toBe(false);
+  });
+
+  it('a troop with a multiplier below 0 heals what it strikes', () => {
+    const b = batalha({
+      construcoes: [{ cat: 'recurso', x: 1, y: 0, hp: 100 }],
+      tropas: { cura: { ...PARADA, dano: 10, alcance: 1000, multRecurso: -2 } },
+      comandos: [[0, 'cura', 500, 500]],
+    });
+    b.passo();
+    expect([b.construcoes[0].hp, b.construcoes[0].danoSofrido]).toEqual([120, -20]);
+    expect(b.saqueAgora()).toEqual([0, 0]);
+  });
+
+  it('keeps loot sums exact past 2^53', () => {
+    const grande = 2 ** 53 - 1;
+    const b = batalha({
+      construcoes: [0, 2, 4].map((x) => ({ x, y: 0, hp: 1, saque: { madeira: grande, brasa: 3 } })),
+    });
+    for (const c of b.construcoes) b._ferirConstrucao(c, 1);
+    expect(b.saqueExato()).toEqual([3n * BigInt(grande), 9n]);
+    expect(b.saqueAgora()[1]).toBe(9);
   });
 
   it.each([

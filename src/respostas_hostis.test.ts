@@ -82,15 +82,12 @@ function novoJogo(estado: unknown, token: string | null = 'T0') {
 
 const HOSTIL = JSON.parse('{"toString": "x", "valueOf": 1}') as unknown;
 
-async function erroDe(p: Promise<unknown>): Promise<ApiErro> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ApiErro) return e;
-    throw e;
-  }
-  throw new Error('no failure');
-}
+/** The ApiErro a request fails with (the test fails when it succeeds or fails otherwise). */
+const erroDe = (p: Promise<unknown>): Promise<ApiErro> =>
+  p.then(
+    () => Promise.reject(new Error('no failure')),
+    (e: unknown) => (e instanceof ApiErro ? e : Promise.reject(e as Error)),
+  );
 
 describe('replies whose values are objects with their own toString', () => {
   it.each([

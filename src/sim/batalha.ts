@@ -23,6 +23,21 @@ import type { BatalhaVista } from './vistas';
 /** Largest grid side accepted; the game's fields are 40 by 40, and the path finder's buffers grow with the area. */
 export const LADO_MAXIMO = 256;
 
+/** A sum of safe integers kept in plain numbers while exact, the excess carried in a BigInt. */
+class SomaExata {
+  private n = 0;
+  private g = 0n;
+  somar(s: number): void {
+    if (this.n + s > Number.MAX_SAFE_INTEGER) {
+      this.g += BigInt(this.n) + BigInt(s);
+      this.n = 0;
+    } else this.n += s;
+  }
+  total(): bigint {
+    return this.g + BigInt(this.n);
+  }
+}
+
 const TIPOS_ALVO = new Set(['muralha', 'defesa', 'recurso', 'centro', 'qualquer']);
 
 export class Batalha implements BatalhaVista {
@@ -146,28 +161,14 @@ export class Batalha implements BatalhaVista {
 
   /** The loot so far, exact however large: the sum moves to BigInt once it could pass 2^53. */
   saqueExato(): [bigint, bigint] {
-    let madeira = 0;
-    let brasa = 0;
-    let madeiraG = 0n;
-    let brasaG = 0n;
+    const madeira = new SomaExata();
+    const brasa = new SomaExata();
     for (const c of this.construcoes) {
       if (!c.temSaque || c.danoSofrido <= 0) continue;
-      if (c.saqueMadeira > 0) {
-        const s = mulDiv(c.danoSofrido, c.saqueMadeira, c.maxHp);
-        if (madeira + s > Number.MAX_SAFE_INTEGER) {
-          madeiraG += BigInt(madeira) + BigInt(s);
-          madeira = 0;
-        } else madeira += s;
-      }
-      if (c.saqueBrasa > 0) {
-        const s = mulDiv(c.danoSofrido, c.saqueBrasa, c.maxHp);
-        if (brasa + s > Number.MAX_SAFE_INTEGER) {
-          brasaG += BigInt(brasa) + BigInt(s);
-          brasa = 0;
-        } else brasa += s;
-      }
+      if (c.saqueMadeira > 0) madeira.somar(mulDiv(c.danoSofrido, c.saqueMadeira, c.maxHp));
+      if (c.saqueBrasa > 0) brasa.somar(mulDiv(c.danoSofrido, c.saqueBrasa, c.maxHp));
     }
-    return [madeiraG + BigInt(madeira), brasaG + BigInt(brasa)];
+    return [madeira.total(), brasa.total()];
   }
 
   /** Runs the next tick. Never throws: a command that cannot run is used up without effect. */

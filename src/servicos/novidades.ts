@@ -3,6 +3,7 @@
 // the version the player last saw are shown.
 
 import { ehMapa, mapaEm, textoEm, valor, type Mapa } from '../base/leitura';
+import { lerCorpoLimitado } from '../api';
 import { Config } from '../config';
 import { pacote } from '../plataforma/pacote';
 import { preferenciasDoNavegador, type Preferencias } from '../plataforma/preferencias';
@@ -102,8 +103,9 @@ export class Novidades {
         signal: controle.signal,
         cache: 'no-store',
       });
-      const bytes = await r.arrayBuffer();
-      if (r.status !== 200) return null;
+      // The same cap as the API's replies: a huge document is dropped unread.
+      const bytes = await lerCorpoLimitado(r, Config.limiteResposta);
+      if (r.status !== 200 || bytes === null) return null;
       return notasDe(JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
     } finally {
       clearTimeout(prazo);

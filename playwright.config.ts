@@ -21,6 +21,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
+  // Fails the run on any CSP violation a page reported.
+  globalTeardown: './e2e/csp_fim.ts',
   use: {
     baseURL: `http://127.0.0.1:${PORTA_TESTE}`,
     ...devices['Pixel 7'],

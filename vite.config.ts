@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { pluginCsp } from './scripts/csp.ts';
 
 const pacote = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,7 +14,7 @@ function numeroDaVersao(v: string): number {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), pluginCsp(loadEnv(mode, process.cwd(), 'VITE_'))],
   define: {
     __VERSAO_APP__: JSON.stringify(pacote.version),
     __BUILD_APP__: JSON.stringify(numeroDaVersao(pacote.version)),

@@ -52,7 +52,12 @@ test('loading screen at stage 2, seeded', async ({ page }) => {
   await expect(page.getByTestId('tela-carregamento')).toHaveAttribute('data-etapa', '2');
   await expect(page.locator('html')).toHaveCSS('--escala-texto', '1.5');
   // The embers and the bar move on every frame: the picture leaves them out.
-  await page.addStyleTag({ content: '.kit-brasas { visibility: hidden; }' });
+  // Through the CSSOM: the page's policy refuses inline style elements.
+  await page.evaluate(() => {
+    const folha = new CSSStyleSheet();
+    folha.replaceSync('.kit-brasas { visibility: hidden; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, folha];
+  });
   await fontesProntas(page);
   await expect(page.getByTestId('tela-carregamento')).toHaveScreenshot('carregamento.png', {
     ...foto,

@@ -2,6 +2,7 @@
 // and replies, and the scripted replies and request log that tests drive.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CABECALHOS_SEGUROS } from './seguranca';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type MapaJson = { [k: string]: Json };
@@ -85,6 +86,7 @@ export function responder(res: ServerResponse, r: Resposta): void {
   res.writeHead(r.status, {
     'content-type': r.tipo ?? 'application/json; charset=utf-8',
     'cache-control': 'no-store',
+    ...CABECALHOS_SEGUROS,
   });
   res.end(corpo);
 }

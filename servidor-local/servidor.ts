@@ -23,6 +23,7 @@ import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
 import { rotasSessao } from './rotas/sessao';
 import { rotasTeste } from './rotas/teste';
+import { cabecalhoCsp, CABECALHOS_SEGUROS } from './seguranca';
 
 export const BASE = '/tacuro/api/v1';
 
@@ -251,6 +252,8 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       res.writeHead(200, {
         'content-type': TIPOS[extname(final)] ?? 'application/octet-stream',
         'cache-control': longo ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...CABECALHOS_SEGUROS,
+        ...(extname(final) === '.html' ? { 'content-security-policy': cabecalhoCsp(req, opcoes.teste) } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : dados);
     } catch {

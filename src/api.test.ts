@@ -180,16 +180,31 @@ describe('Api requests', () => {
 
 describe('paths', () => {
   it('rota encodes every value segment', () => {
-    expect(rota('/batalha', 'a/b', 'fim')).toBe('/batalha/a%2Fb/fim');
-    expect(rota('/amigos', '..', 'aldeia')).toBe('/amigos/%2E%2E/aldeia');
     expect(rota('/correio', 42, 'ler')).toBe('/correio/42/ler');
     expect(rota('/x', 'a b#c?d')).toBe('/x/a%20b%23c%3Fd');
+    expect(rota('/x', 'v1.2')).toBe('/x/v1%2E2');
   });
+
+  it.each([['..'], ['.'], ['%2e%2e'], ['%2E'], ['a/b'], ['a\\b'], ['a%2fb'], ['x%5Cy']])(
+    'an id %j in a path is refused without sending',
+    async (id) => {
+      const { api } = novaApi();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect((await erroDe(api.get(rota('/amigos', id, 'aldeia')))).codigo).toBe('sem_rede');
+      expect(vistos).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['/estado', true],
     ['/ranking?escopo=global', true],
-    ['/batalha/%2E%2E/fim', true],
+    ['/x/v1%2E2', true],
+    ['/batalha/%2E%2E/fim', false],
+    ['/batalha/%2e./fim', false],
+    ['/a/b%2Fc', false],
+    ['/a/b%5cc', false],
+    ['/a/%25', true],
+    ['/a/%E0%A4%A', false],
     ['/amigos/../admin', false],
     ['/x/./y', false],
     ['/a#b', false],

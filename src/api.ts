@@ -1,7 +1,7 @@
 // The one client of the game server's JSON interface: fixed headers, bearer token, a time-out
 // on every request, one failure type. It never retries and never queues.
 
-import { ehMapa, textoDe, type Mapa } from './base/leitura';
+import { ehMapa, textoDe, valor, type Mapa } from './base/leitura';
 import { Config } from './config';
 import { textoAleatorio } from './plataforma/aleatorio';
 import type { CofreSeguro } from './plataforma/cofre';
@@ -28,7 +28,11 @@ export type ClienteHttp = typeof fetch;
 
 const PADRAO_MS = 20_000;
 
-/** Encodes each id or code that goes into an API path, so it cannot change the path. */
+/**
+ * Joins a literal path and encoded value segments. A value that would name a parent or the
+ * current segment, or smuggle a separator, yields a path that `caminhoSeguro` refuses, so the
+ * request is never sent.
+ */
 export function rota(...partes: (string | number)[]): string {
   return partes
     .map((p, i) => {
@@ -40,12 +44,76 @@ export function rota(...partes: (string | number)[]): string {
     .join('');
 }
 
+/** A segment that some parser, after one or two rounds of decoding, could read as a path step. */
+function segmentoPerigoso(seg: string): boolean {
+  let dec: string;
+  try {
+    dec = decodeURIComponent(seg);
+  } catch {
+    return true;
+  }
+  if (dec === '.' || dec === '..' || /[/\\]|%2f|%5c/i.test(dec)) return true;
+  // Servers that decode twice would see "%2E%2E" as a parent.
+  try {
+    const dec2 = decodeURIComponent(dec);
+    return dec2 === '.' || dec2 === '..';
+  } catch {
+    return false;
+  }
+}
+
 /** A path that would leave the API base or carry a fragment or blanks is never sent. */
 export function caminhoSeguro(path: string): boolean {
   if (!path.startsWith('/')) return false;
   if (/[\s#\\]/.test(path)) return false;
   const semConsulta = path.split('?')[0];
-  return !semConsulta.split('/').some((seg) => seg === '..' || seg === '.');
+  return !semConsulta.split('/').slice(1).some(segmentoPerigoso);
+}
+
+/**
+ * A text that can travel as a bearer token in a header: visible ASCII only. A CR LF or a
+ * character above U+00FF would make every later request fail before it leaves the browser.
+ */
+export function tokenValido(t: unknown): t is string {
+  return typeof t === 'string' && t.length > 0 && t.length <= 8192 && /^[\x21-\x7e]+$/.test(t);
+}
+
+/**
+ * The body of a reply, or null when it grows past `limite` bytes (decoded): the rest is not read
+ * and the connection is dropped.
+ */
+export async function lerCorpoLimitado(resp: Response, limite: number): Promise<ArrayBuffer | null> {
+  const declarado = Number(resp.headers?.get('content-length') ?? NaN);
+  const corpo = resp.body as ReadableStream<Uint8Array> | null | undefined;
+  if (Number.isFinite(declarado) && declarado > limite) {
+    await corpo?.cancel().catch(() => {});
+    return null;
+  }
+  if (corpo === null || corpo === undefined) {
+    // Stand-ins without a stream (tests) still get the cap, after the fact.
+    const b = typeof resp.arrayBuffer === 'function' ? await resp.arrayBuffer() : new ArrayBuffer(0);
+    return b.byteLength > limite ? null : b;
+  }
+  const leitor = corpo.getReader();
+  const partes: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await leitor.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limite) {
+      await leitor.cancel().catch(() => {});
+      return null;
+    }
+    partes.push(value);
+  }
+  const junto = new Uint8Array(total);
+  let pos = 0;
+  for (const p of partes) {
+    junto.set(p, pos);
+    pos += p.byteLength;
+  }
+  return junto.buffer;
 }
 
 function decodificar(bytes: ArrayBuffer): Mapa {
@@ -62,6 +130,8 @@ function decodificar(bytes: ArrayBuffer): Mapa {
 export interface OpcoesApi {
   cliente?: ClienteHttp | undefined;
   base?: string | undefined;
+  /** Replies larger than this many bytes are abandoned as failures. */
+  limiteResposta?: number | undefined;
   prefs: Preferencias;
   cofre: CofreSeguro;
 }
@@ -73,6 +143,7 @@ export class Api {
   deviceId = '';
   lingua = 'ja';
   aoPerderSessao: ((corpo: Mapa) => void) | null = null;
+  limiteResposta: number;
 
   private readonly prefs: Preferencias;
   private readonly cofre: CofreSeguro;
@@ -80,6 +151,7 @@ export class Api {
   constructor(o: OpcoesApi) {
     this.cliente = o.cliente ?? ((...a) => fetch(...a));
     this.base = o.base ?? Config.base;
+    this.limiteResposta = o.limiteResposta ?? Config.limiteResposta;
     this.prefs = o.prefs;
     this.cofre = o.cofre;
   }
@@ -140,11 +212,18 @@ export class Api {
         method: metodo === 'GET' ? 'GET' : 'POST',
         headers: this._cab(),
         signal: controle.signal,
+        // The interface never redirects: following one would carry a body (a password) and the
+        // x- headers to wherever it points. A redirect fails like a dropped connection.
+        redirect: 'error',
       };
       if (init.method === 'POST') init.body = JSON.stringify(corpo ?? {});
       const resp = await this.cliente(url, init);
       // The time-out covers the body too.
-      const bytes = await resp.arrayBuffer();
+      const bytes = await lerCorpoLimitado(resp, this.limiteResposta);
+      if (bytes === null) {
+        console.warn('api: resposta acima do limite abandonada:', path);
+        return [0, {}, tokenEnviado];
+      }
       return [resp.status, decodificar(bytes), tokenEnviado];
     } catch {
       return [0, {}, tokenEnviado];
@@ -161,21 +240,30 @@ export class Api {
       tokenEnviado !== null &&
       // A reply to a request sent under an older token must not end a newer session.
       tokenEnviado === this.token &&
-      (mapa.code === 'session_replaced' || mapa.code === 'session_ended' || mapa.codigo === 'sessao_invalida')
+      (valor(mapa, 'code') === 'session_replaced' ||
+        valor(mapa, 'code') === 'session_ended' ||
+        valor(mapa, 'codigo') === 'sessao_invalida')
     ) {
       this.aoPerderSessao?.(mapa);
     }
-    if (status < 400 && mapa.ok !== false) return mapa;
-    const c = [mapa.codigo, mapa.code, mapa.status].find((v) => v !== undefined && v !== null);
-    throw new ApiErro(c === undefined ? `erro_${status}` : textoDe(c), status, mapa);
+    if (status < 400 && valor(mapa, 'ok') !== false) return mapa;
+    // A code that is a map or list is no code: the status stands in for it.
+    const c = ['codigo', 'code', 'status'].map((k) => valor(mapa, k)).find((v) => v !== undefined);
+    throw new ApiErro(textoDe(c, `erro_${status}`, 'erro.codigo'), status, mapa);
   }
 
   async carregar(): Promise<void> {
     let token = await this.cofre.ler('tc_token');
+    if (token !== null && !tokenValido(token)) {
+      // A token no header can carry would fail every request as "no network".
+      console.warn('api: token guardado inválido descartado');
+      await this.cofre.remover('tc_token');
+      token = null;
+    }
     if (token === null) {
       // Older builds kept the token in the plain preferences: move it into the vault.
       const antigo = this.prefs.texto('tc_token');
-      if (antigo !== null) {
+      if (antigo !== null && tokenValido(antigo)) {
         await this.cofre.gravar('tc_token', antigo);
         await this.prefs.remover('tc_token');
         token = antigo;
@@ -190,6 +278,7 @@ export class Api {
   }
 
   async salvarToken(token: string | null): Promise<void> {
+    if (token !== null && !tokenValido(token)) throw new ApiErro('token_invalido', 0, {});
     this.token = token;
     if (token === null) await this.cofre.remover('tc_token');
     else await this.cofre.gravar('tc_token', token);

@@ -110,15 +110,26 @@ describe('ArteJogo.caminho', () => {
     expect(ArteJogo.caminho('x')).toBe(`${A}so_b.png`);
   });
 
-  it('answers null on an alias cycle or an endless chain, warning once', () => {
+  it('answers null on an alias cycle, warning once, and follows a long chain without one to its end', () => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const longa = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`c${i}`, `c${i + 1}`]));
-    ArteJogo.apelidos = { a: 'b', b: 'a', ...longa, c20: 'so_b' };
+    const longa = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`c${i}`, `c${i + 1}`]));
+    ArteJogo.apelidos = { a: 'b', b: 'a', ...longa, c200: 'so_b', r0: 'r1', r1: 'r2', r2: 'r0' };
     expect(ArteJogo.caminho('a')).toBeNull();
     expect(ArteJogo.caminho('a')).toBeNull();
-    expect(ArteJogo.caminho('c0')).toBeNull();
-    expect(ArteJogo.caminho('c15')).toBe(`${A}so_b.png`);
+    expect(ArteJogo.caminho('r1')).toBeNull();
+    expect(ArteJogo.caminho('c0')).toBe(`${A}so_b.png`);
     expect(aviso).toHaveBeenCalledTimes(2);
+  });
+
+  it('an alias whose value is a map or list names no art, and never throws', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    ArteJogo.apelidos = JSON.parse(
+      '{"a": {"toString": "so_b"}, "b": ["so_b"], "c": 5, "d": "so_b"}',
+    ) as Record<string, unknown>;
+    expect([...ArteJogo.apelidos]).toEqual([
+      ['c', '5'],
+      ['d', 'so_b'],
+    ]);
   });
 
   it('a sheet-image cycle answers null too', async () => {

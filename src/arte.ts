@@ -1,7 +1,7 @@
 // The art catalogue: short art names → packaged files, sprite-sheet metadata and decoded images.
 // Missing art is never an error here: every answer can be null or false and callers draw a fallback.
 
-import { ehMapa } from './base/leitura';
+import { ehMapa, textoDe } from './base/leitura';
 import { fonteDoApp, type FonteAssets, type ImagemArte } from './plataforma/arte_fonte';
 
 export type { ImagemArte, FonteAssets } from './plataforma/arte_fonte';
@@ -131,7 +131,6 @@ const META = 'assets/art/final/';
 /** Width that every plain (non-sheet) image is decoded at. */
 export const LARGURA_ARTE = 384;
 /** Alias and sheet-image hops followed before a chain is taken as broken. */
-const MAX_SALTOS = 8;
 
 type Ouvinte = (nomeImagem: string | null) => void;
 
@@ -172,7 +171,14 @@ export class ArteJogo {
   }
   static set apelidos(v: ReadonlyMap<string, string> | Readonly<Record<string, unknown>>) {
     ArteJogo._apelidos =
-      v instanceof Map ? new Map(v) : new Map(Object.entries(v).map(([k, x]) => [k, String(x)]));
+      v instanceof Map
+        ? new Map(v)
+        : new Map(
+            // A value that is no primitive names no art: it is left out rather than read.
+            Object.entries(v)
+              .map(([k, x]): [string, string] => [k, textoDe(x, '', 'apelidosArte')])
+              .filter(([, x]) => x !== ''),
+          );
     ArteJogo._mudou(null);
   }
 
@@ -343,7 +349,8 @@ export class ArteJogo {
   static caminho(nome: string): string | null {
     let atual = nome;
     let visitados: Set<string> | null = null;
-    for (let saltos = 0; ; saltos++) {
+    // Followed until a name repeats, however long the chain: only a cycle stops it.
+    for (;;) {
       const apelido = ArteJogo._apelidos.get(atual);
       let proximo: string | null = null;
       if (apelido !== undefined && apelido !== atual) proximo = apelido;
@@ -353,11 +360,11 @@ export class ArteJogo {
       }
       if (proximo === null) break;
       visitados ??= new Set([nome]);
-      if (visitados.has(proximo) || saltos >= MAX_SALTOS) {
+      if (visitados.has(proximo)) {
         // Runs inside per-frame painters: answer "no art" rather than loop, and say so once.
         if (!ArteJogo._avisados.has(nome)) {
           ArteJogo._avisados.add(nome);
-          console.warn(`arte: apelidos de "${nome}" não levam a um nome (ciclo ou cadeia longa)`);
+          console.warn(`arte: apelidos de "${nome}" não levam a um nome (ciclo)`);
         }
         return null;
       }

@@ -27,6 +27,10 @@ export class Config {
   static get origem(): string {
     return (Config._origem ??= origemPadrao());
   }
+  /** Bytes past which a server reply is abandoned as a failure. */
+  static get limiteResposta(): number {
+    return 8 * 1024 * 1024;
+  }
   static get basePath(): string {
     return '/tacuro/api/v1';
   }

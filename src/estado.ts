@@ -2,7 +2,7 @@
 // the start-up stage and the channels that keep a session alive. A change notifier: every change
 // a screen must see ends with a notification.
 
-import { Api, ApiErro, type ClienteHttp } from './api';
+import { Api, ApiErro, tokenValido, type ClienteHttp } from './api';
 import { ArteJogo } from './arte';
 import { linguaDoAparelho } from './l10n/lingua';
 import { cicloDoNavegador, type CicloVida, type EstadoCiclo } from './plataforma/ciclo';
@@ -10,7 +10,8 @@ import { cofrePadrao, type CofreSeguro } from './plataforma/cofre';
 import { Difusor, Notificador, Valor } from './base/observavel';
 import { preferenciasDoNavegador, type Preferencias } from './plataforma/preferencias';
 import { AoVivo, type AoVivoEvento } from './servicos/aovivo';
-import { intEm, mapaEm, type Mapa } from './base/leitura';
+import { relatarFalha } from './base/diagnostico';
+import { idEm, intEm, mapaEm, textoDe, textoEm, valor, type Mapa } from './base/leitura';
 import {
   contagemDaAldeia,
   definicao,
@@ -44,6 +45,7 @@ export interface DependenciasJogo {
   agora?: () => number;
 }
 
+const INTERVALO_ATUALIZACAO_EVENTOS_MS = 1000;
 const TIPOS_FAIXA = new Set(['correio', 'presente', 'aviso', 'comunicado', 'compra', 'novidade', 'evento']);
 
 export class Jogo extends Notificador {
@@ -121,14 +123,37 @@ export class Jogo extends Notificador {
   async _aoVivo(eventos: AoVivoEvento[]): Promise<void> {
     for (const ev of eventos) {
       if (!TIPOS_FAIXA.has(ev.tipo)) continue;
-      const mailId = ev.dados.mailId;
+      // A banner carries only primitives: its listeners render them.
+      const mailId = valor(ev.dados, 'mailId');
       this._faixas.emitir({
         tipo: ev.tipo,
         titulo: ev.texto(this.lingua),
-        mailId: mailId === undefined ? null : mailId,
+        mailId: mailId === undefined || (mailId !== null && typeof mailId === 'object') ? null : mailId,
       });
     }
-    await this.atualizar().catch(() => {});
+    await this._atualizarPorEventos();
+  }
+
+  private _ultimaPorEventos = -Infinity;
+  private _atualizacaoAgendada: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * The refresh that live events ask for, at most once a second however many batches arrive:
+   * inside the second, one refresh is scheduled for its end and later batches join it.
+   */
+  private async _atualizarPorEventos(): Promise<void> {
+    if (this._atualizacaoAgendada !== null) return;
+    const falta = this._ultimaPorEventos + INTERVALO_ATUALIZACAO_EVENTOS_MS - this.agora();
+    if (falta <= 0) {
+      this._ultimaPorEventos = this.agora();
+      await this.atualizar().catch(() => {});
+      return;
+    }
+    this._atualizacaoAgendada = setTimeout(() => {
+      this._atualizacaoAgendada = null;
+      this._ultimaPorEventos = this.agora();
+      if (this.estado !== null) this.atualizar().catch(() => {});
+    }, falta);
   }
 
   /** Called by other parts of the store to tell listeners of a change. */
@@ -159,10 +184,15 @@ export class Jogo extends Notificador {
     this.api.lingua = this.lingua;
     this.etapa.value = 1;
     this.notifyListeners();
-    await this.api.carregar();
+    try {
+      await this.api.carregar();
+    } catch (e) {
+      // An unreadable vault or preferences store: start signed out rather than stay loading.
+      relatarFalha('estado: credenciais ilegíveis:', e);
+    }
     this.api.aoPerderSessao = (corpo) => {
-      const c = corpo.code ?? corpo.codigo ?? '';
-      void this.perderSessao(typeof c === 'string' ? c : String(c));
+      const c = valor(corpo, 'code') ?? valor(corpo, 'codigo');
+      void this.perderSessao(textoDe(c, '', 'sessao.code'));
     };
     this._ligarCiclo();
     if (this.api.token !== null) {
@@ -179,7 +209,13 @@ export class Jogo extends Notificador {
       await this.atualizar();
       this.tokenNaoVerificado = false;
     } catch (e) {
-      if (!(e instanceof ApiErro)) throw e;
+      if (!(e instanceof ApiErro)) {
+        // Not the server's verdict on the token (a fault here, a reply no reader foresaw): keep
+        // the token, leave the loading screen for the sign-in screen and its "try again".
+        relatarFalha('estado: primeira atualização falhou:', e);
+        this.tokenNaoVerificado = this.api.token !== null;
+        return;
+      }
       if (e.status === 401 || e.status === 403) {
         this.tokenNaoVerificado = false;
         await this.api.salvarToken(null);
@@ -207,8 +243,7 @@ export class Jogo extends Notificador {
     this.tokenNaoVerificado = false;
     this.atualizadoEm = this.agora();
     this.notifyListeners();
-    const id = this.jogador.id;
-    const playerId = id === undefined || id === null ? '' : String(id);
+    const playerId = this.idJogador;
     if (playerId !== '') {
       this.aoVivo.iniciar(playerId);
       ligarPulso(this);
@@ -287,9 +322,10 @@ export class Jogo extends Notificador {
 
   /** Stores a sign-in's token and loads its state; the hand-off opens a granted session here too. */
   async _abrir(resposta: Mapa): Promise<Mapa> {
-    const token = resposta.token;
-    // A success without a token must not store "undefined" as one.
-    if (typeof token !== 'string' || token === '') throw new ApiErro('erro', 200, {});
+    const token = valor(resposta, 'token');
+    // A success without a usable token must store nothing: a token no header can carry would
+    // fail every later request.
+    if (!tokenValido(token)) throw new ApiErro('erro', 200, {});
     this._epoca++;
     this.tokenNaoVerificado = false;
     await this.api.salvarToken(token);
@@ -344,6 +380,8 @@ export class Jogo extends Notificador {
 
   _desligar(): void {
     this._epoca++;
+    if (this._atualizacaoAgendada !== null) clearTimeout(this._atualizacaoAgendada);
+    this._atualizacaoAgendada = null;
     this._clienteAoVivo?.parar();
     desligarPulso(this);
     this.handoff = null;
@@ -400,6 +438,10 @@ export class Jogo extends Notificador {
   get jogador(): Mapa {
     return mapaEm(this.estado, 'jogador');
   }
+  /** The player's id as text; empty when absent or not a primitive. */
+  get idJogador(): string {
+    return idEm(this.jogador, 'id', 'jogador.id');
+  }
   get aldeia(): Mapa {
     return mapaEm(this.estado, 'aldeia');
   }
@@ -422,17 +464,16 @@ export class Jogo extends Notificador {
     return intEm(this.aldeia, 'trofeus', 0, 'aldeia.trofeus');
   }
   get liga(): string {
-    const v = this.estado?.liga;
-    return v === undefined || v === null ? 'graveto' : String(v);
+    return textoEm(this.estado, 'liga', 'graveto');
   }
   get convidado(): boolean {
-    return this.jogador.convidado === true;
+    return valor(this.jogador, 'convidado') === true;
   }
   get admin(): boolean {
-    return this.estado?.admin === true;
+    return this.estado !== null && valor(this.estado, 'admin') === true;
   }
   get calendarioPendente(): boolean {
-    return this.estado?.calendarioPendente === true;
+    return this.estado !== null && valor(this.estado, 'calendarioPendente') === true;
   }
   get naoLidas(): number {
     return intEm(this.estado, 'naoLidas', 0);
@@ -476,8 +517,11 @@ export class Jogo extends Notificador {
   }
   aplicarSaldos(parcial: Mapa | null | undefined): void {
     if (!parcial || this.estado === null) return;
-    const novos: Mapa = { ...this.saldos };
-    for (const [k, v] of Object.entries(parcial)) if (k in novos) novos[k] = v;
+    const saldos = this.saldos;
+    // Own keys only, and built as data properties: "__proto__" or "toString" change nothing.
+    const novos: Mapa = Object.fromEntries(
+      Object.entries(saldos).map(([k, v]) => [k, Object.hasOwn(parcial, k) ? parcial[k] : v]),
+    );
     this.estado = { ...this.estado, saldos: novos };
     this.notifyListeners();
   }

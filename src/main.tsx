@@ -21,7 +21,7 @@ import { TelaCarregamento } from './telas/carregamento';
 import { abrirTelaConta } from './telas/conta';
 import { TelaEntrada } from './telas/entrada';
 import { Shell, ShellState } from './telas/shell';
-import { usarSomDoToque } from './ui/kit';
+import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit';
 import { PilhaTacuro } from './ui/pilha';
 import { artesDoMapa } from './widgets/mapa_iso';
 
@@ -66,7 +66,7 @@ export class _TacuroAppState {
       const passo = j.aldeia.tutorial;
       const tutorial = typeof passo === 'number' ? passo : 0;
       void Idade.conferir(j.api).catch(() => {});
-      void Push.ligar(j.api, tutorial >= 8, String(j.jogador.id ?? '')).catch(() => {});
+      void Push.ligar(j.api, tutorial >= 8, j.idJogador).catch(() => {});
       void Som.atualizarMusica(true);
     }
     if (!sessao) {
@@ -128,11 +128,19 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   let tela: ReactNode;
   if (jogo.carregando) tela = <TelaCarregamento etapa={jogo.etapa} />;
   else if (jogo.estado === null || jogo.api.token === null) tela = <TelaEntrada jogo={jogo} />;
-  else tela = <Shell key={String(jogo.jogador.id)} jogo={jogo} />;
+  else tela = <Shell key={jogo.idJogador} jogo={jogo} />;
+  // A new screen (or another player) starts with a fresh boundary, not with the last one's error.
+  const qual = jogo.carregando
+    ? 'c'
+    : jogo.estado === null || jogo.api.token === null
+      ? 'e'
+      : 's' + jogo.idJogador;
   return (
     <div className="app-raiz">
       <PilhaTacuro>
-        <EscalaTablet>{tela}</EscalaTablet>
+        <EscalaTablet>
+          <LimiteErro key={qual}>{tela}</LimiteErro>
+        </EscalaTablet>
       </PilhaTacuro>
     </div>
   );
@@ -161,6 +169,9 @@ export async function main(): Promise<void> {
   await ArteJogo.carregar();
   void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
   const jogo = new Jogo();
+  usarPortasDeErro(relatarErro, () =>
+    jogo.estado !== null && jogo.api.token !== null ? () => void jogo.sair().catch(() => {}) : null,
+  );
   // Before the first render: a screen may ask a service for its sheet at once.
   ligarTelasDosServicos();
   Novidades.configurar({ prefs: jogo.prefs });
@@ -171,7 +182,8 @@ export async function main(): Promise<void> {
       // Until the village menu opens it, tests reach the account sheet here.
       abrirConta: () => abrirTelaConta({ jogo }, jogo),
     };
-  createRoot(raiz, { onUncaughtError: (e) => relatarErro(e) }).render(
+  // Errors a boundary catches are reported by the boundary itself, once.
+  createRoot(raiz, { onUncaughtError: (e) => relatarErro(e), onCaughtError: () => {} }).render(
     <StrictMode>
       <TacuroApp jogo={jogo} />
     </StrictMode>,

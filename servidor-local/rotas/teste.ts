@@ -24,6 +24,14 @@ export class Controles {
 
 export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   const c = new Controles();
+  // Kept apart from the request log, which tests clear: the suite's teardown reads them all.
+  const violacoes: Json[] = [];
+
+  c.em('/csp', (corpo) => {
+    const r = corpo['csp-report'];
+    if (r !== undefined) violacoes.push(r);
+    return { status: 200, corpo: { violacoes } };
+  });
 
   c.em('/roteiro', (corpo) => {
     const { caminho: alvo, ...resto } = corpo;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ehMapa, intEm, listaEm, mapaEm, textoDe, textoEm, valor } from './leitura';
+import { ehMapa, idEm, intEm, listaEm, mapaEm, textoDe, textoEm, valor } from './leitura';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,7 +21,9 @@ describe('lenient lookups', () => {
     ['list empty for a map', () => listaEm(m, 'o'), []],
     ['list empty on missing', () => listaEm(undefined, 'l'), []],
     ['text of a number', () => textoEm(m, 'n', 'p'), '7.9'],
-    ['text of a map is its JSON', () => textoEm(m, 'o', 'p'), '{"a":1}'],
+    ['text default for a map', () => textoEm(m, 'o', 'p'), 'p'],
+    ['text default for a list', () => textoEm(m, 'l', 'p'), 'p'],
+    ['int clamps past the exact range', () => intEm({ g: 1e300 }, 'g', 0), Number.MAX_SAFE_INTEGER],
     ['text default on null', () => textoEm(m, 'nulo', 'p'), 'p'],
   ])('%s', (_nome, ler, esperado) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -61,7 +63,30 @@ describe('kinds and own keys', () => {
     ['a', 'a'],
     [3, '3'],
     [true, 'true'],
-    [null, 'null'],
-    [[1, 'b'], '[1,"b"]'],
-  ])('textoDe(%j) is %s', (v, t) => expect(textoDe(v)).toBe(t));
+    [null, ''],
+    [[1, 'b'], ''],
+    [{ a: 1 }, ''],
+  ])('textoDe(%j) is %j', (v, t) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(textoDe(v)).toBe(t);
+  });
+
+  it('reads a reply whose keys name inherited members as plain data', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // JSON.parse makes "__proto__" an own key, as a hostile server would send it.
+    const hostil = JSON.parse(
+      '{"__proto__": {"x": 1}, "id": {"toString": "boom"}, "nome": {"valueOf": 1}}',
+    ) as Record<string, unknown>;
+    const vazio = {};
+    expect(() => String(hostil.id)).toThrow();
+    expect(idEm(hostil)).toBe('');
+    expect(textoEm(hostil, 'nome', 'p')).toBe('p');
+    expect(mapaEm(hostil, '__proto__')).toEqual({ x: 1 });
+    for (const k of ['toString', 'constructor', '__proto__', 'hasOwnProperty']) {
+      expect(mapaEm(vazio, k)).toEqual({});
+      expect(intEm(vazio, k, 4)).toBe(4);
+      expect(listaEm(vazio, k)).toEqual([]);
+      expect(textoEm(vazio, k, 'p')).toBe('p');
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // Lookups and prices over the last "/estado" and "/regras" replies. Everything here is a pure
 // function of those maps, so the store's getters stay one line each.
 
-import { ehMapa, intEm, listaEm, mapaEm, type Mapa } from '../base/leitura';
+import { ehMapa, intEm, listaEm, mapaEm, valor, type Mapa } from '../base/leitura';
 
 type Fonte = Mapa | null | undefined;
 
@@ -26,14 +26,18 @@ export function _curva(pontos: unknown[], s: number, mult: number): number {
     const [xb, yb] = pts[pts.length - 1];
     y = yb + ((yb - ya) * (s - xb)) / (xb - xa);
   }
-  return Math.max(1, Math.ceil(y * mult));
+  // Points with equal seconds or huge values give no defined price; the price stays a finite
+  // whole number all the same (1 when the curve says nothing, capped at the exact range).
+  const preco = Math.ceil(y * mult);
+  if (Number.isNaN(preco)) return 1;
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(1, preco));
 }
 
 /** The sparks that skip `segundos` of waiting, by the rules' time curve and multiplier. */
 export function faiscasPorTempo(regras: Fonte, segundos: number): number {
   const precos = mapaEm(regras, 'precos', 'regras.precos');
   const pontos = listaEm(precos, 'tempo', 'regras.precos.tempo');
-  const m = precos.acelerarMult;
+  const m = valor(precos, 'acelerarMult');
   const mult = typeof m === 'number' ? m : 1.0;
   return _curva(pontos, segundos, mult);
 }
@@ -58,7 +62,8 @@ export function nivelDaDefinicao(def: Mapa, n: number, grupo: 'predios' | 'tropa
 
 /** The seconds still left of a server countdown, counting the time since the reply arrived. */
 export function restanteDe(segundos: number | null | undefined, agora: number, atualizadoEm: number): number {
-  if (segundos === null || segundos === undefined) return 0;
+  // Screens pass what the server sent: anything but a number counts as no countdown.
+  if (typeof segundos !== 'number' || Number.isNaN(segundos)) return 0;
   const passados = Math.trunc((agora - atualizadoEm) / 1000);
   return Math.min(2147483648, Math.max(0, Math.trunc(segundos) - passados));
 }

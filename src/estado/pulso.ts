@@ -1,8 +1,8 @@
 // The presence pulse: every two seconds in the foreground the server hears from this device, and
 // answers with a hand-off request from another device, a renewed token, or the end of the session.
 
-import type { Api } from '../api';
-import { ehMapa, type Mapa } from '../base/leitura';
+import { tokenValido, type Api } from '../api';
+import { ehMapa, idEm, textoEm, valor, type Mapa } from '../base/leitura';
 
 export const PULSO_MS = 2000;
 
@@ -34,17 +34,18 @@ export async function pulsar(j: AlvoPulso): Promise<void> {
   try {
     const [status, corpo] = await j.api.cru('POST', '/session/pulse', {}, 30_000);
     if (status === 401) {
-      const c = corpo.code;
-      await j.perderSessao(c === undefined || c === null ? 'session_replaced' : String(c));
+      await j.perderSessao(textoEm(corpo, 'code', 'session_replaced', 'pulso.code'));
     } else if (status === 200) {
-      const novo = ehMapa(corpo.handoff) ? corpo.handoff : null;
-      if (String(novo?.id) !== String(j.handoff?.id)) {
+      const h = valor(corpo, 'handoff');
+      const novo = ehMapa(h) ? h : null;
+      // A missing request and a missing id read alike; an id that is no primitive reads as none.
+      if (idEm(novo, 'id', 'handoff.id') !== idEm(j.handoff, 'id', 'handoff.id')) {
         j.handoff = novo;
         j.notificar();
       }
-      if (typeof corpo.token === 'string' && corpo.token !== '' && j.api.token !== null) {
-        await j.api.salvarToken(corpo.token);
-      }
+      // A rotated token that no header can carry is ignored: storing it would cut the session.
+      const token = valor(corpo, 'token');
+      if (tokenValido(token) && j.api.token !== null) await j.api.salvarToken(token);
     }
   } finally {
     j.pulsando = false;

@@ -1,7 +1,7 @@
 // The rules reply kept on the device ("tc_regras"), and the art aliases it carries.
 
 import { ArteJogo } from '../arte';
-import { ehMapa, type Mapa } from '../base/leitura';
+import { ehMapa, textoDe, type Mapa } from '../base/leitura';
 
 /** The stored copy of the rules, or null when it is not a JSON map. */
 export function decodificarRegras(texto: string): Mapa | null {
@@ -19,7 +19,11 @@ export function aplicarApelidos(regras: Mapa | null): void {
     const a = regras?.apelidosArte;
     if (!ehMapa(a)) return;
     const m = new Map<string, string>();
-    for (const [k, v] of Object.entries(a)) m.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+    for (const [k, v] of Object.entries(a)) {
+      // A number or boolean reads as its text; a map or list names no art.
+      const t = textoDe(v, '', 'regras.apelidosArte');
+      if (t !== '') m.set(k, t);
+    }
     ArteJogo.apelidos = m;
   } catch {
     // A broken alias table must not stop the rules from loading.

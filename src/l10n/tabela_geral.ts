@@ -18,6 +18,17 @@ export const TEXTOS_GERAL = {
   carr_2: { ja: 'アカウントを確認しています…', pt: 'Verificando sua conta…', en: 'Checking your account…' },
   carr_3: { ja: '村を読み込んでいます…', pt: 'Carregando sua aldeia…', en: 'Loading your village…' },
   carr_4: { ja: 'もうすぐです！', pt: 'Quase lá!', en: 'Almost there!' },
+  // Error view of a screen or sheet that failed to draw
+  erro_tela_titulo: {
+    ja: 'うまく表示できませんでした',
+    pt: 'Algo deu errado aqui',
+    en: 'Something went wrong here',
+  },
+  erro_tela_texto: {
+    ja: 'もう一度お試しください。進行状況はサーバーに保存されています。',
+    pt: 'Tente de novo. Seu progresso está salvo no servidor.',
+    en: 'Please try again. Your progress is saved on the server.',
+  },
   dica: { ja: 'ヒント', pt: 'Dica', en: 'Tip' },
   dica_1: {
     ja: '資源のふきだしが出たら、建物をタップして集めましょう。',

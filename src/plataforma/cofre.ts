@@ -56,10 +56,17 @@ export function cofreDoNavegador(
   let banco: Promise<IDBDatabase> | null = null;
   let chave: Promise<CryptoKey> | null = null;
 
-  const db = () => (banco ??= abrirBanco(idb));
+  // A failed open or key load is forgotten, so the next call tries again.
+  const db = () =>
+    (banco ??= abrirBanco(idb).catch((e: unknown) => {
+      banco = null;
+      throw e;
+    }));
   const loja = async (nome: string, modo: IDBTransactionMode) =>
     (await db()).transaction(nome, modo).objectStore(nome);
 
+  // The key is made non-extractable and stored as a key object (IndexedDB keeps CryptoKeys by
+  // structured clone): its bytes never reach script or storage.
   const chaveMestra = () =>
     (chave ??= (async () => {
       const existente = await pedido((await loja(LOJA_CHAVES, 'readonly')).get('mestra'));
@@ -67,7 +74,10 @@ export function cofreDoNavegador(
       const nova = await sutil.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await pedido((await loja(LOJA_CHAVES, 'readwrite')).put(nova, 'mestra'));
       return nova;
-    })());
+    })().catch((e: unknown) => {
+      chave = null;
+      throw e;
+    }));
 
   return {
     async ler(k) {
@@ -100,39 +110,65 @@ export function cofreDoNavegador(
   };
 }
 
+/**
+ * The browser store over a memory copy. A failed write keeps the value in memory for this session
+ * and the next write tries the browser store again: a passing IndexedDB fault must not leave the
+ * token out of storage for good. A failed removal is remembered and retried the same way, so a
+ * signed-out token never comes back from storage as the session's.
+ */
+export function cofreComReserva(real: CofreSeguro): CofreSeguro {
+  const reserva = new Map<string, string>();
+  const removidas = new Set<string>();
+  let avisou = false;
+  const avisar = (e: unknown) => {
+    if (avisou) return;
+    avisou = true;
+    console.warn('cofre: armazenamento seguro falhou, guardando em memória por ora:', String(e));
+  };
+  const removerPendentes = async () => {
+    for (const k of [...removidas]) {
+      await real.remover(k);
+      removidas.delete(k);
+    }
+  };
+  return {
+    async ler(k) {
+      if (reserva.has(k)) return reserva.get(k)!;
+      if (removidas.has(k)) return null;
+      try {
+        return await real.ler(k);
+      } catch (e) {
+        avisar(e);
+        return null;
+      }
+    },
+    async gravar(k, v) {
+      try {
+        await removerPendentes();
+        await real.gravar(k, v);
+        reserva.delete(k);
+        removidas.delete(k);
+      } catch (e) {
+        avisar(e);
+        reserva.set(k, v);
+      }
+    },
+    async remover(k) {
+      reserva.delete(k);
+      removidas.add(k);
+      try {
+        await removerPendentes();
+      } catch (e) {
+        avisar(e);
+      }
+    },
+  };
+}
+
 /** The browser store, or memory when IndexedDB or WebCrypto is missing (one diagnostic). */
 export function cofrePadrao(): CofreSeguro {
   if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) {
-    const real = cofreDoNavegador();
-    const reserva = cofreEmMemoria();
-    let falhou = false;
-    const guardar = async <T>(f: () => Promise<T>, r: () => Promise<T>): Promise<T> => {
-      if (falhou) return r();
-      try {
-        return await f();
-      } catch (e) {
-        falhou = true;
-        console.warn('cofre: armazenamento seguro indisponível, usando memória:', String(e));
-        return r();
-      }
-    };
-    return {
-      ler: (k) =>
-        guardar(
-          () => real.ler(k),
-          () => reserva.ler(k),
-        ),
-      gravar: (k, v) =>
-        guardar(
-          () => real.gravar(k, v),
-          () => reserva.gravar(k, v),
-        ),
-      remover: (k) =>
-        guardar(
-          () => real.remover(k),
-          () => reserva.remover(k),
-        ),
-    };
+    return cofreComReserva(cofreDoNavegador());
   }
   console.warn('cofre: armazenamento seguro indisponível, usando memória');
   return cofreEmMemoria();

@@ -64,12 +64,13 @@ describe('AoVivo loop', () => {
       r200({ cursor: 17, eventos: [] }),
     ]);
     vivo.iniciar('7');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(500);
     expect(lotes.map((l) => l.map((e) => e.id))).toEqual([[4, 5], [6]]);
     expect(prefs.inteiro('aovivo_cursor_7')).toBe(17);
     expect(pedidos.map((p) => p.corpo.desde)).toEqual([null, 5, 6]);
+    // A batch is followed by a quarter-second pause, so instant replies with news cannot spin.
+    expect(pedidos.map((p) => p.em)).toEqual([0, 250, 500]);
     // An empty reply that came back at once: the next poll waits for the rest of the second.
-    expect(pedidos).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(999);
     expect(pedidos).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);

@@ -2,7 +2,7 @@
 // player, de-duplication by event id, back-off and short polls after repeated failures. A
 // generation counter replaces cancellation: a loop whose generation is stale drops its reply.
 
-import { ehMapa, textoDe, textoEm, type Mapa } from '../base/leitura';
+import { ehMapa, inteiroDe, textoDe, textoEm, valor, type Mapa } from '../base/leitura';
 import type { CicloVida, EstadoCiclo } from '../plataforma/ciclo';
 import { Notificador } from '../base/observavel';
 import type { Preferencias } from '../plataforma/preferencias';
@@ -15,6 +15,8 @@ export interface AoVivoHttpResult {
 }
 
 const MAX_VISTOS = 500;
+/** Pause after a batch, so a server that answers every poll at once with news cannot spin us. */
+export const PAUSA_APOS_LOTE_MS = 250;
 
 export class AoVivoEvento {
   constructor(
@@ -24,18 +26,20 @@ export class AoVivoEvento {
   ) {}
 
   static fromJson(m: Mapa): AoVivoEvento {
-    const id = typeof m.id === 'number' && Number.isFinite(m.id) ? Math.trunc(m.id) : 0;
-    const tipo = textoEm(m, 'tipo', '');
-    return new AoVivoEvento(id, tipo, ehMapa(m.dados) ? m.dados : {});
+    const id = inteiroDe(valor(m, 'id'), 0, 'aovivo.id');
+    const tipo = textoEm(m, 'tipo', '', 'aovivo.tipo');
+    const dados = valor(m, 'dados');
+    return new AoVivoEvento(id, tipo, ehMapa(dados) ? dados : {});
   }
 
   texto(lingua: string): string {
-    const i18n = this.dados.i18n;
+    const i18n = valor(this.dados, 'i18n');
     if (ehMapa(i18n)) {
-      const e = [i18n[lingua], i18n.en, i18n.pt].find((v) => v !== undefined && v !== null);
-      if (ehMapa(e) && e.titulo !== undefined && e.titulo !== null) return textoDe(e.titulo);
+      const e = [lingua, 'en', 'pt'].map((l) => valor(i18n, l)).find((v) => v !== undefined);
+      const titulo = ehMapa(e) ? valor(e, 'titulo') : undefined;
+      if (titulo !== undefined) return textoDe(titulo, '', 'aovivo.i18n.titulo');
     }
-    return textoEm(this.dados, 'titulo', '');
+    return textoEm(this.dados, 'titulo', '', 'aovivo.titulo');
   }
 }
 
@@ -139,10 +143,10 @@ export class AoVivo extends Notificador {
         }
         if (r.status !== 200) throw new Error(`status ${r.status}`);
         this._mudar('conectado');
-        const c = r.corpo.cursor;
-        const novoCursor = typeof c === 'number' && Number.isFinite(c) ? Math.trunc(c) : null;
+        const c = valor(r.corpo, 'cursor');
+        const novoCursor = typeof c === 'number' && Number.isFinite(c) ? inteiroDe(c, 0) : null;
         const lote: AoVivoEvento[] = [];
-        const lista = r.corpo.eventos;
+        const lista = valor(r.corpo, 'eventos');
         if (Array.isArray(lista)) {
           for (const m of lista) {
             if (!ehMapa(m)) continue;
@@ -161,8 +165,10 @@ export class AoVivo extends Notificador {
           this.cursor = novoCursor;
           await this.dono.prefs.gravar(this.prefixo + this.playerId, novoCursor).catch(() => {});
         }
-        if (lote.length > 0) await this.dono.aoReceber(lote).catch(() => {});
-        else {
+        if (lote.length > 0) {
+          await this.dono.aoReceber(lote).catch(() => {});
+          await esperar(PAUSA_APOS_LOTE_MS);
+        } else {
           const passou = Date.now() - t0;
           if (passou < 1000) await esperar(1000 - passou);
         }

@@ -2,7 +2,7 @@
 // the app's own file store, verifies it by SHA-256 and hands it to the native installer. A
 // package is accepted only from the game server's own secure origin with a well-formed digest.
 
-import { ehMapa, type Mapa } from '../base/leitura';
+import { ehMapa, textoDe, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { arquivosDoNavegador, type ArquivosApp } from '../plataforma/arquivos';
 import { canalNativo, type CanalNativo } from '../plataforma/canal';
@@ -65,9 +65,7 @@ class FalhaAtualizacao extends Error {
   }
 }
 
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
-}
+const texto = (v: unknown): string => textoDe(v, '', 'atualizador');
 
 /** The installed build number; 0 when it is not a whole number. */
 function numeroDoBuild(v: number | string): number {

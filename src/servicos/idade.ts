@@ -2,7 +2,7 @@
 // browser build has no native side, so nothing is sent; no failure is ever shown or printed.
 
 import type { Api } from '../api';
-import { ehMapa } from '../base/leitura';
+import { ehMapa, textoEm } from '../base/leitura';
 import { Config } from '../config';
 import { canalNativo } from '../plataforma/canal';
 
@@ -10,8 +10,7 @@ export class Idade {
   static async conferir(api: Api): Promise<void> {
     try {
       const r = await canalNativo(Config.appId + '/idade').invocar('faixa');
-      const v = ehMapa(r) ? r.faixa : null;
-      const faixa = v === undefined || v === null ? 'desconhecida' : String(v);
+      const faixa = ehMapa(r) ? textoEm(r, 'faixa', 'desconhecida', 'idade.faixa') : 'desconhecida';
       if (faixa === 'desconhecida') return;
       await api.post('/conta/faixa-etaria', { fonte: 'play_age_signals', faixa });
     } catch {

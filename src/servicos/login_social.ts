@@ -2,7 +2,7 @@
 // browser, then poll the broker until the player has finished there.
 
 import { ApiErro } from '../api';
-import { ehMapa, type Mapa } from '../base/leitura';
+import { ehMapa, textoDe, type Mapa } from '../base/leitura';
 import { Config } from '../config';
 import { abrirEndereco } from '../plataforma/web';
 
@@ -10,7 +10,7 @@ const PRAZO_MS = 180_000;
 const PAUSA_MS = 1500;
 const TIMEOUT_MS = 20_000;
 
-const texto = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
+const texto = (v: unknown): string => textoDe(v, '', 'login_social');
 
 function ehHttps(url: string): boolean {
   try {

@@ -68,6 +68,7 @@ describe('Novidades.carregar', () => {
     ['failing', { status: 503, corpo: doc(nota('9.9.9')) }],
     ['with an empty list', { status: 200, corpo: doc() }],
     ['not JSON', { status: 200, corpo: '<html>' }],
+    ['past the size cap', { status: 200, corpo: doc(nota('1.4.0', 'x'.repeat(9 * 1024 * 1024))) }],
   ])('a server %s falls back to the stored copy, which it does not replace', async (_, fonte) => {
     await prefs.gravar('tc_novidades', JSON.stringify([nota('1.3.0', 'guardada')]));
     servidor = fonte;

@@ -2,7 +2,8 @@
 // else from the one packaged with the app. Once after each upgrade the notes that are new since
 // the version the player last saw are shown.
 
-import { ehMapa, type Mapa } from '../base/leitura';
+import { ehMapa, mapaEm, textoEm, valor, type Mapa } from '../base/leitura';
+import { lerCorpoLimitado } from '../api';
 import { Config } from '../config';
 import { pacote } from '../plataforma/pacote';
 import { preferenciasDoNavegador, type Preferencias } from '../plataforma/preferencias';
@@ -17,7 +18,7 @@ const MAXIMO_AVISO = 3;
 
 /** The notes of a document's "versoes"; an entry that is not a map is skipped, not fatal. */
 function notasDe(doc: unknown): Nota[] | null {
-  const v = ehMapa(doc) ? (doc.versoes ?? []) : null;
+  const v = ehMapa(doc) ? (valor(doc, 'versoes') ?? []) : null;
   return Array.isArray(v) ? v.filter(ehMapa) : null;
 }
 
@@ -102,8 +103,9 @@ export class Novidades {
         signal: controle.signal,
         cache: 'no-store',
       });
-      const bytes = await r.arrayBuffer();
-      if (r.status !== 200) return null;
+      // The same cap as the API's replies: a huge document is dropped unread.
+      const bytes = await lerCorpoLimitado(r, Config.limiteResposta);
+      if (r.status !== 200 || bytes === null) return null;
       return notasDe(JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
     } finally {
       clearTimeout(prazo);
@@ -112,10 +114,10 @@ export class Novidades {
 
   /** The texts of a note in a language, else in "pt", else an empty map. */
   static textos(nota: Nota, lingua: string): Nota {
-    const t = ehMapa(nota.textos) ? nota.textos : {};
-    const l = t[lingua];
+    const t = mapaEm(nota, 'textos', 'novidades.textos');
+    const l = valor(t, lingua);
     if (ehMapa(l)) return l;
-    const pt = t.pt;
+    const pt = valor(t, 'pt');
     return ehMapa(pt) ? pt : {};
   }
 
@@ -143,7 +145,7 @@ export class Novidades {
     // Recorded first: a notice that fails to show is not offered again.
     await d.prefs.gravar('tc_novidade_vista', atual).catch(() => {});
     if (vista === null || vista === atual) return;
-    const versao = (n: Nota) => (n.versao === undefined || n.versao === null ? '' : String(n.versao));
+    const versao = (n: Nota) => textoEm(n, 'versao', '', 'novidades.versao');
     const notas = (await Novidades.carregar())
       .filter((n) => Novidades._cmp(versao(n), vista) > 0 && Novidades._cmp(versao(n), atual) <= 0)
       .slice(0, MAXIMO_AVISO);

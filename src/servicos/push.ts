@@ -14,7 +14,7 @@ const TOPICO = 'atualizacoes-tacuro-site';
 export function dadosComoTexto(dados: DadosPush): Record<string, string> {
   const r: Record<string, string> = {};
   for (const [k, v] of Object.entries(dados)) {
-    r[k] = textoDe(v);
+    r[k] = v === null ? 'null' : textoDe(v, '', 'push.dados');
   }
   return r;
 }

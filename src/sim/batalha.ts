@@ -23,6 +23,21 @@ import type { BatalhaVista } from './vistas';
 /** Largest grid side accepted; the game's fields are 40 by 40, and the path finder's buffers grow with the area. */
 export const LADO_MAXIMO = 256;
 
+/** A sum of safe integers kept in plain numbers while exact, the excess carried in a BigInt. */
+class SomaExata {
+  private n = 0;
+  private g = 0n;
+  somar(s: number): void {
+    if (this.n + s > Number.MAX_SAFE_INTEGER) {
+      this.g += BigInt(this.n) + BigInt(s);
+      this.n = 0;
+    } else this.n += s;
+  }
+  total(): bigint {
+    return this.g + BigInt(this.n);
+  }
+}
+
 const TIPOS_ALVO = new Set(['muralha', 'defesa', 'recurso', 'centro', 'qualquer']);
 
 export class Batalha implements BatalhaVista {
@@ -138,15 +153,22 @@ export class Batalha implements BatalhaVista {
     return this.totalConta < 1 ? 0 : idiv(this.destruidas * 100, this.totalConta);
   }
 
+  /** The loot so far; exact while it is a safe integer (see `saqueExato` beyond). */
   saqueAgora(): [number, number] {
-    let madeira = 0;
-    let brasa = 0;
+    const [m, b] = this.saqueExato();
+    return [Number(m), Number(b)];
+  }
+
+  /** The loot so far, exact however large: the sum moves to BigInt once it could pass 2^53. */
+  saqueExato(): [bigint, bigint] {
+    const madeira = new SomaExata();
+    const brasa = new SomaExata();
     for (const c of this.construcoes) {
       if (!c.temSaque || c.danoSofrido <= 0) continue;
-      if (c.saqueMadeira > 0) madeira += mulDiv(c.danoSofrido, c.saqueMadeira, c.maxHp);
-      if (c.saqueBrasa > 0) brasa += mulDiv(c.danoSofrido, c.saqueBrasa, c.maxHp);
+      if (c.saqueMadeira > 0) madeira.somar(mulDiv(c.danoSofrido, c.saqueMadeira, c.maxHp));
+      if (c.saqueBrasa > 0) brasa.somar(mulDiv(c.danoSofrido, c.saqueBrasa, c.maxHp));
     }
-    return [madeira, brasa];
+    return [madeira.total(), brasa.total()];
   }
 
   /** Runs the next tick. Never throws: a command that cannot run is used up without effect. */
@@ -509,8 +531,9 @@ export class Batalha implements BatalhaVista {
   /** Damage to a construction, capped at its hit points; at 0 it is destroyed. */
   _ferirConstrucao(c: ConstrucaoSim, dano: number): void {
     if (c.destruida) return;
-    // Damage below 0 counts as 0: nothing in a battle heals.
-    const a = dano > 0 ? (dano < c.hp ? dano : c.hp) : 0;
+    // The smaller of the damage and the hit points left, as the server computes it: a damage
+    // below 0 (from a multiplier below 0, say) adds hit points and lowers the damage taken.
+    const a = dano < c.hp ? dano : c.hp;
     c.hp -= a;
     c.danoSofrido += a;
     c.ultimoDano = this.tick;
@@ -546,7 +569,7 @@ export class Batalha implements BatalhaVista {
 
   /** Damage to a troop; at 0 hit points or fewer it dies. */
   _ferirTropa(u: TropaSim, dano: number): void {
-    u.hp -= dano > 0 ? dano : 0;
+    u.hp -= dano;
     u.ultimoDano = this.tick;
     if (u.hp >= 1) return;
     u.hp = 0;

@@ -176,6 +176,27 @@ describe('battle input', () => {
     ['a command without t', { comandos: [{ tipo: 'a', x: 0, y: 0 }] }, 'entrada.comandos[0].t: missing'],
     ['a spell command not a map', { feiticos: [3] }, 'entrada.feiticos[0]: not a map'],
     ['width 0', { largura: 0 }, 'entrada.largura: must lie in 1..256'],
+    ['height 257', { altura: 257 }, 'entrada.altura: must lie in 1..256'],
+    [
+      'a reach whose square is not exact',
+      { tropas: { a: { ...TROPA, alcance: 94_906_266 } } },
+      'entrada.tropas.a.alcance: must lie within ±94906265',
+    ],
+    [
+      'a blast radius whose square is not exact',
+      { tropas: { a: { ...TROPA, explode: { dano: 1, raio: -94_906_266 } } } },
+      'entrada.tropas.a.explode.raio',
+    ],
+    [
+      'a damage × wall multiplier past 2^53',
+      { tropas: { a: { ...TROPA, dano: 2 ** 30, multMuralha: 2 ** 30 } } },
+      'entrada.tropas.a.multMuralha: damage × multiplier is not a safe integer',
+    ],
+    [
+      'a damage × resource multiplier past 2^53',
+      { tropas: { a: { ...TROPA, dano: -(2 ** 30), multRecurso: 2 ** 30 } } },
+      'entrada.tropas.a.multRecurso',
+    ],
     [
       'a negative speed',
       { tropas: { a: { ...TROPA, vel: -1 } } },
@@ -214,6 +235,16 @@ describe('battle input', () => {
       'def.viagem: missing',
     ],
     ['armadilha without raio', { armadilha: { gatilho: 1, dano: 1 } }, 'armadilha.raio: missing'],
+    [
+      'a defence reach whose square is not exact',
+      { def: { alcance: 2 ** 40, alcanceMin: 0, dano: 1, intervalo: 1, raio: 0, viagem: 0 } },
+      'def.alcance: must lie within',
+    ],
+    [
+      'a trap trigger whose square is not exact',
+      { armadilha: { gatilho: 2 ** 40, dano: 1, raio: 0 } },
+      'armadilha.gatilho',
+    ],
     ['saque not a map', { saque: 5 }, 'entrada.construcoes[0].saque: not a map'],
     ['saque with text', { saque: { madeira: '5' } }, 'saque.madeira: not a number'],
   ])('a construction with %s is an input error', (_nome, extra, mensagem) => {

@@ -52,6 +52,25 @@ export class Comando {
   }
 }
 
+/**
+ * The largest reach or radius whose square is still an exact integer here. The server squares
+ * them in 64-bit integers; past this the comparison could differ from its replay, so the input is
+ * refused instead of giving a battle that silently departs from the server's result.
+ */
+export const RAIO_MAXIMO = 94_906_265;
+
+function raio(m: Mapa, chave: string, campo: string): number {
+  const v = inteiro(m, chave, campo);
+  if (v > RAIO_MAXIMO || v < -RAIO_MAXIMO)
+    throw new ErroEntrada(`${campo}.${chave}`, `must lie within ±${RAIO_MAXIMO}`);
+  return v;
+}
+
+/** A damage times a multiplier, refused when the product is no longer exact. */
+function produtoExato(a: number, b: number, campo: string): void {
+  if (!Number.isSafeInteger(a * b)) throw new ErroEntrada(campo, 'damage × multiplier is not a safe integer');
+}
+
 /** Defence stats of a construction. */
 export class DefSim {
   readonly alcance: number;
@@ -64,11 +83,11 @@ export class DefSim {
   readonly _alcanceMin2: number;
 
   constructor(m: Mapa, campo: string) {
-    this.alcance = inteiro(m, 'alcance', campo);
-    this.alcanceMin = inteiro(m, 'alcanceMin', campo);
+    this.alcance = raio(m, 'alcance', campo);
+    this.alcanceMin = raio(m, 'alcanceMin', campo);
     this.dano = inteiro(m, 'dano', campo);
     this.intervalo = inteiro(m, 'intervalo', campo);
-    this.raio = inteiro(m, 'raio', campo);
+    this.raio = raio(m, 'raio', campo);
     this.viagem = inteiro(m, 'viagem', campo);
     this._alcance2 = this.alcance * this.alcance;
     this._alcanceMin2 = this.alcanceMin * this.alcanceMin;
@@ -83,9 +102,9 @@ export class ArmSim {
   readonly _gatilho2: number;
 
   constructor(m: Mapa, campo: string) {
-    this.gatilho = inteiro(m, 'gatilho', campo);
+    this.gatilho = raio(m, 'gatilho', campo);
     this.dano = inteiro(m, 'dano', campo);
-    this.raio = inteiro(m, 'raio', campo);
+    this.raio = raio(m, 'raio', campo);
     this._gatilho2 = this.gatilho * this.gatilho;
   }
 }
@@ -112,13 +131,16 @@ export class TropaDef {
     this.hp = inteiro(m, 'hp', campo);
     this.dano = inteiro(m, 'dano', campo);
     this.intervalo = inteiro(m, 'intervalo', campo);
-    this.alcance = inteiro(m, 'alcance', campo);
+    this.alcance = raio(m, 'alcance', campo);
     this.vel = inteiro(m, 'vel', campo);
     this.multMuralha = inteiroOu(m, 'multMuralha', 1, campo);
     this.multRecurso = inteiroOu(m, 'multRecurso', 1, campo);
     const ex = mapaOpcional(m, 'explode', campo);
     this.explodeDano = ex ? inteiro(ex, 'dano', `${campo}.explode`) : 0;
-    this.explodeRaio = ex ? inteiro(ex, 'raio', `${campo}.explode`) : 0;
+    this.explodeRaio = ex ? raio(ex, 'raio', `${campo}.explode`) : 0;
+    produtoExato(this.dano, this.multMuralha, `${campo}.multMuralha`);
+    produtoExato(this.dano, this.multRecurso, `${campo}.multRecurso`);
+    produtoExato(this.explodeDano, this.multMuralha, `${campo}.explode.dano`);
     this.alvo = texto(m, 'alvo');
     this.explode = ex !== undefined;
     // A troop without hit points would be alive at 0; a negative speed divides by zero when

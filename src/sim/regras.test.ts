@@ -359,12 +359,34 @@ describe('damage, percentage and loot', () => {
     expect([u.hp, u.morta, u.morteTick]).toEqual([0, true, 1]);
   });
 
-  it('counts damage below 0 as 0', () => {
+  it('books damage below 0 as the server does: hit points rise and the damage taken falls', () => {
     const b = batalha({ construcoes: [{ x: 1, y: 1, hp: 50 }], comandos: [[0, 'p', 500, 500]] });
     b.passo();
     b._ferirConstrucao(b.construcoes[0], -20);
     b._ferirTropa(b.tropas[0], -20);
-    expect([b.construcoes[0].hp, b.construcoes[0].danoSofrido, b.tropas[0].hp]).toEqual([50, 0, 1000]);
+    expect([b.construcoes[0].hp, b.construcoes[0].danoSofrido, b.tropas[0].hp]).toEqual([70, -20, 1020]);
+    expect(b.construcoes[0].destruida).toBe(false);
+  });
+
+  it('a troop with a multiplier below 0 heals what it strikes', () => {
+    const b = batalha({
+      construcoes: [{ cat: 'recurso', x: 1, y: 0, hp: 100 }],
+      tropas: { cura: { ...PARADA, dano: 10, alcance: 1000, multRecurso: -2 } },
+      comandos: [[0, 'cura', 500, 500]],
+    });
+    b.passo();
+    expect([b.construcoes[0].hp, b.construcoes[0].danoSofrido]).toEqual([120, -20]);
+    expect(b.saqueAgora()).toEqual([0, 0]);
+  });
+
+  it('keeps loot sums exact past 2^53', () => {
+    const grande = 2 ** 53 - 1;
+    const b = batalha({
+      construcoes: [0, 2, 4].map((x) => ({ x, y: 0, hp: 1, saque: { madeira: grande, brasa: 3 } })),
+    });
+    for (const c of b.construcoes) b._ferirConstrucao(c, 1);
+    expect(b.saqueExato()).toEqual([3n * BigInt(grande), 9n]);
+    expect(b.saqueAgora()[1]).toBe(9);
   });
 
   it.each([
@@ -529,5 +551,150 @@ describe('defences and traps', () => {
     b.passo();
     expect(b.eventos.map((e) => e.tipo)).toEqual(['entra']);
     expect(b.tropas.map((u) => u.hp)).toEqual([1000, 1000]);
+  });
+});
+
+describe('strikes, aims and boundaries', () => {
+  const golpeador = (alvo: string): M => ({
+    hp: 1000,
+    dano: 10,
+    intervalo: 100,
+    alcance: 1000,
+    vel: 0,
+    alvo,
+    multMuralha: 5,
+    multRecurso: 3,
+  });
+
+  it.each([
+    ['a resource store', 'recurso', 'recurso', 970],
+    ['the centre', 'centro', 'centro', 970],
+    ['a wall', 'muralha', 'muralha', 950],
+    ['an ordinary building', 'casa', 'qualquer', 990],
+  ])('a strike at %s applies its multiplier', (_n, cat, alvo, hp) => {
+    const b = batalha({
+      construcoes: [{ cat, x: 1, y: 0 }],
+      tropas: { g: golpeador(alvo) },
+      comandos: [[0, 'g', 500, 500]],
+    });
+    b.passo();
+    expect(b.construcoes[0].hp).toBe(hp);
+  });
+
+  const torre = (def: M): M => ({
+    x: 5,
+    y: 5,
+    hp: 9999,
+    def: { alcance: 3000, alcanceMin: 1000, dano: 1, intervalo: 100, raio: 0, viagem: 0, ...def },
+  });
+
+  it('a defence keeps its target while in its band, and drops it when it leaves or comes too close', () => {
+    const b = batalha({
+      construcoes: [torre({})],
+      comandos: [
+        [0, 'p', 5500, 7500],
+        [1, 'p', 5500, 4000],
+      ],
+    });
+    const alvo = () => b.construcoes[0].alvo;
+    b.passo();
+    expect(alvo()).toBe(0);
+    // A nearer troop arrives: the aim stays on the first.
+    b.passo();
+    expect(alvo()).toBe(0);
+    // The first leaves the reach: the aim moves to the other.
+    b.tropas[0].y = 8600;
+    b.passo();
+    expect(alvo()).toBe(1);
+    // The other comes inside the minimum range, the first is still out: no aim.
+    b.tropas[1].y = 6000;
+    b.passo();
+    expect(alvo()).toBe(-1);
+  });
+
+  it.each([
+    ['at the minimum range', 7500, 0],
+    ['one inside it', 7499, -1],
+    ['at the reach', 8500, 0],
+    ['one beyond it', 8501, -1],
+  ])('a troop %s is aimed at or not', (_n, y, alvo) => {
+    const b = batalha({ construcoes: [torre({ alcanceMin: 2000 })], comandos: [[0, 'p', 5500, y]] });
+    b.passo();
+    expect(b.construcoes[0].alvo).toBe(alvo);
+  });
+
+  it.each([
+    [1500, 900],
+    [1499, 1000],
+  ])('a blast of radius %i reaches a building 1500 away or not', (raio, hp) => {
+    const b = batalha({
+      construcoes: [
+        { x: 5, y: 5, hp: 50 },
+        { x: 7, y: 5, hp: 1000 },
+      ],
+      tropas: { bomba: { ...golpeador('qualquer'), explode: { dano: 100, raio } } },
+      comandos: [[0, 'bomba', 4500, 5500]],
+    });
+    b.passo();
+    expect([b.construcoes[0].destruida, b.construcoes[1].hp]).toEqual([true, hp]);
+  });
+
+  const corredor = (def: M, tropas: Record<string, M>, comandos: [number, string, number, number][]) =>
+    batalha({
+      largura: 20,
+      altura: 3,
+      fimSemTropas: false,
+      construcoes: [{ x: 19, y: 1, hp: 9999, def: { alcance: 9000, alcanceMin: 0, intervalo: 50, ...def } }],
+      tropas,
+      comandos,
+    });
+
+  it('a splash shot lands after the defence that fired it fell', () => {
+    const b = corredor({ dano: 7, raio: 600, viagem: 2 }, { p: PARADA }, [[0, 'p', 10500, 1500]]);
+    b.passo();
+    b._ferirConstrucao(b.construcoes[0], 99999);
+    passos(b, 2);
+    expect(b.eventos.map((e) => [e.tipo, e.construcao, e.x, e.y])).toEqual([['impacto', 0, 10500, 1500]]);
+    expect(b.tropas[0].hp).toBe(993);
+  });
+
+  it('aims each shot at where the troop stands in that tick, and a kill is booked where it stands then', () => {
+    const b = corredor(
+      { dano: 60, raio: 0, viagem: 2, intervalo: 3 },
+      { m: { hp: 100, dano: 1, intervalo: 1, alcance: 500, vel: 200 } },
+      [[0, 'm', 10500, 1500]],
+    );
+    // Defences act before troops walk: "where it stands" is where the last tick left it.
+    const tiros: [number, number][] = [];
+    const posicoes: number[] = [];
+    let morte: number[] | null = null;
+    while (b.tick < 8 && morte === null) {
+      posicoes.push(b.tropas[0]?.x ?? 10500);
+      b.passo();
+      for (const e of b.eventos) if (e.tipo === 'tiro') tiros.push([b.tick - 1, e.x]);
+      const m = b.eventos.find((e) => e.tipo === 'morre');
+      if (m) morte = [m.x, m.y];
+    }
+    expect(tiros.length).toBeGreaterThanOrEqual(2);
+    for (const [t, x] of tiros) expect(x).toBe(posicoes[t]);
+    // The second shot kills it two ticks after it was fired, away from where it was aimed.
+    const u = b.tropas[0];
+    expect(morte).toEqual([u.x, u.y]);
+    expect(u.x).not.toBe(tiros[1][1]);
+  });
+
+  it('a trap ignores a dead troop within its trigger', () => {
+    const b = batalha({
+      fimSemTropas: false,
+      construcoes: [{ cat: 'armadilha', x: 5, y: 5, armadilha: { gatilho: 1000, dano: 500, raio: 1000 } }],
+      comandos: [[0, 'p', 5500, 9500]],
+    });
+    b.passo();
+    const u = b.tropas[0];
+    b._ferirTropa(u, 5000);
+    u.x = 5500;
+    u.y = 5500;
+    b.passo();
+    expect([b.construcoes[0].disparada, b.eventos.map((e) => e.tipo)]).toEqual([false, []]);
   });
 });

@@ -2,6 +2,7 @@
 // on the same card.
 
 import { useState } from 'react';
+import { textoDe } from '../base/leitura';
 import { Textos } from '../l10n/textos';
 import { enderecoDoJogo } from '../servicos/atualizador';
 import { Novidades, type Nota } from '../servicos/novidades';
@@ -11,7 +12,7 @@ import type { ContextoTela } from '../ui/pilha';
 import * as comum from '../widgets/comum';
 import './novidades_tela.css';
 
-const texto = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
+const texto = (v: unknown): string => textoDe(v, '', 'novidades');
 
 function Imagem({ url }: { url: string }) {
   const [falhou, setFalhou] = useState(false);

@@ -3,6 +3,7 @@
 // village shell replaces it.
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { idEm, textoEm } from '../base/leitura';
 import type { Faixa, Jogo } from '../estado';
 import { Textos, useTextos } from '../l10n/textos';
 import { Novidades } from '../servicos/novidades';
@@ -98,7 +99,7 @@ export function Shell({ jogo }: { jogo: Jogo }) {
   const perguntando = useRef<{ id: string; janela: Janela<boolean> | null } | null>(null);
   const handoff = jogo.handoff;
   useEffect(() => {
-    const id = handoff === null ? null : String(handoff.id);
+    const id = handoff === null ? null : idEm(handoff, 'id', 'handoff.id');
     const atual = perguntando.current;
     if (atual && atual.id !== id) {
       atual.janela?.fechar(undefined);
@@ -129,14 +130,14 @@ export function Shell({ jogo }: { jogo: Jogo }) {
         ];
       },
       <p data-testid="dialogo-troca">
-        {tx.t('troca_texto', { aparelho: String(handoff?.deviceLabel ?? '') })}
+        {tx.t('troca_texto', { aparelho: textoEm(handoff, 'deviceLabel', '', 'handoff.deviceLabel') })}
       </p>,
       tx.t('troca_titulo'),
       { arte: 'mestra_faisca_preocupada', fecharFora: false, nome: 'troca' },
     ).then((resposta) => {
       if (perguntando.current === pergunta) {
         perguntando.current = null;
-        if (jogo.handoff !== null && String(jogo.handoff.id) === id)
+        if (jogo.handoff !== null && idEm(jogo.handoff, 'id', 'handoff.id') === id)
           void jogo.responderTroca(resposta === true);
       }
     });
@@ -153,7 +154,7 @@ export function Shell({ jogo }: { jogo: Jogo }) {
     <div className="shell" data-testid="shell">
       <header className="shell__barra">
         <span className="shell__nome" data-testid="nome-jogador">
-          {String(jogo.jogador.nome ?? '')}
+          {textoEm(jogo.jogador, 'nome', '', 'jogador.nome')}
         </span>
         {numeros.map(([k, rotulo, v]) => (
           <span key={k} className="shell__numero" data-testid={'numero-' + k}>

@@ -2,7 +2,8 @@
 
 export { Pressionavel, PressaoForcada, usePressao, tocar, transicaoPressao } from './kit/pressionavel';
 export type { PressionavelProps, Pressao } from './kit/pressionavel';
-export { usarSomDoToque } from './kit/portas';
+export { usarSomDoToque, usarPortasDeErro } from './kit/portas';
+export { LimiteErro } from './kit/limite_erro';
 export { texturaDe, useTextura, BordaFatiada } from './kit/textura';
 export type { Textura } from './kit/textura';
 export { BordaFatiada as _bordaFatiada } from './kit/textura';

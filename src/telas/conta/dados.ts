@@ -33,7 +33,7 @@ export interface AvatarBloqueado {
 }
 
 export function avataresLivres(dados: Mapa): string[] {
-  return listaEm(dados, 'avatares').map(textoDe);
+  return listaEm(dados, 'avatares').map((v) => textoDe(v));
 }
 
 export function avataresBloqueados(dados: Mapa): AvatarBloqueado[] {

@@ -4,7 +4,7 @@
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ApiErro } from '../../api';
-import { ehMapa, type Mapa } from '../../base/leitura';
+import { ehMapa, textoEm, type Mapa } from '../../base/leitura';
 import type { Jogo } from '../../estado';
 import { Textos, useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
@@ -176,7 +176,7 @@ function BotaoAcao({ id, rotulo, acao }: { id: string; rotulo: string; acao: com
 function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo: Mapa }) {
   const tx = useTextos(jogo);
   const janela = kit.useJanela();
-  const vale = corpo.vale === undefined || corpo.vale === null ? '' : String(corpo.vale);
+  const vale = textoEm(corpo, 'vale', '', 'social.vale');
   const email = typeof corpo.emailMascarado === 'string' ? corpo.emailMascarado : '';
   const [usarCodigo, setUsarCodigo] = useState(corpo.temSenha !== true);
   const [codigoEnviado, setCodigoEnviado] = useState(false);

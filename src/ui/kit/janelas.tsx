@@ -8,6 +8,7 @@ import { Textos } from '../../l10n/textos';
 import { easeInCubic, easeOutBack, easeOutCubic } from '../animacao';
 import { Arte } from '../arte_controles';
 import { css } from './estilo';
+import { LimiteErro } from './limite_erro';
 import { MolduraMadeira, PlacaTitulo } from './moldura';
 import { useTextura } from './textura';
 import { textoEstoque } from '../estoque';
@@ -92,14 +93,22 @@ export function abrirJanela<T = unknown>(
   construir: Construtor<T>,
   { cheia = false, fecharFora = true, nome }: OpcoesJanela = {},
 ): Promise<T | undefined> {
-  return pilha.abrir<T>(ctx, (j) => <CaixaJanela cheia={cheia}>{construir(j)}</CaixaJanela>, {
-    tipo: 'janela',
-    transicao: TransicaoJanela,
-    barreira: VEU_JANELA,
-    fecharFora,
-    rotuloBarreira: rotuloVeu(ctx),
-    nome,
-  });
+  return pilha.abrir<T>(
+    ctx,
+    (j) => (
+      <CaixaJanela cheia={cheia}>
+        <LimiteErro aoFechar={() => j.fechar(undefined)}>{construir(j)}</LimiteErro>
+      </CaixaJanela>
+    ),
+    {
+      tipo: 'janela',
+      transicao: TransicaoJanela,
+      barreira: VEU_JANELA,
+      fecharFora,
+      rotuloBarreira: rotuloVeu(ctx),
+      nome,
+    },
+  );
 }
 
 // ------------------------------------------------------------------ dialog
@@ -211,7 +220,7 @@ export function empurrarPagina<T = unknown>(
     ctx,
     (j) => (
       <div className="pagina-tacuro" data-pilha-alvo="">
-        {construir(j)}
+        <LimiteErro aoFechar={() => j.fechar(undefined)}>{construir(j)}</LimiteErro>
       </div>
     ),
     { tipo: 'pagina', transicao: TransicaoTacuro, opaca: true, nome },
@@ -232,7 +241,7 @@ export function substituirPagina<T = unknown>(
     atual,
     (j) => (
       <div className="pagina-tacuro" data-pilha-alvo="">
-        {construir(j)}
+        <LimiteErro aoFechar={() => j.fechar(undefined)}>{construir(j)}</LimiteErro>
       </div>
     ),
     { tipo: 'pagina', transicao: TransicaoTacuro, opaca: true, nome },

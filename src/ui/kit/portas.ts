@@ -15,3 +15,23 @@ export function tocarSomDoToque(): void {
 export function usarSomDoToque(f: (() => void) | null): void {
   somDoToque = f ?? semSom;
 }
+
+// The error view's report and sign-out: the root reports through its error report and signs out
+// through the store, neither of which the kit may know.
+let relatar: (erro: unknown) => void = (e) => console.error(e);
+let saida: () => (() => void) | null = () => null;
+
+export function relatarErroDaTela(erro: unknown): void {
+  relatar(erro);
+}
+
+/** The sign-out the error view offers now; null while signed out. */
+export function saidaDoErro(): (() => void) | null {
+  return saida();
+}
+
+/** Sets the report of render errors and the sign-out of the error view (the root fills both). */
+export function usarPortasDeErro(r: (erro: unknown) => void, s: () => (() => void) | null): void {
+  relatar = r;
+  saida = s;
+}

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { comprimirSaida } from './scripts/comprimir.ts';
 
 const pacote = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,7 +14,7 @@ function numeroDaVersao(v: string): number {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), comprimirSaida()],
   define: {
     __VERSAO_APP__: JSON.stringify(pacote.version),
     __BUILD_APP__: JSON.stringify(numeroDaVersao(pacote.version)),
@@ -24,6 +25,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 2000,
+    // Fonts and sounds stay files: inlined as data they would weigh on the first stylesheet and
+    // bundle whether used or not.
+    assetsInlineLimit: (arquivo: string) => (/\.(woff2|wav|ogg)$/.test(arquivo) ? false : undefined),
   },
   test: {
     setupFiles: ['src/teste_setup.ts'],

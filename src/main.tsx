@@ -1,7 +1,15 @@
 // Entry point and app root. The root's screen is a pure function of the game state store:
 // loading while it starts, sign-in without a state or a token, otherwise the village.
 
-import { StrictMode, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  StrictMode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/fonte.css';
 import './tema.css';
@@ -10,6 +18,8 @@ import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
 import { Licencas } from './licencas';
 import { fonteDoApp } from './plataforma/arte_fonte';
+import { aldeiaCarregada, carregarAldeia, precarregarAldeiaNoOcio, ShellSobDemanda } from './raiz/aldeia';
+import { carregarFontesExtras } from './raiz/fontes';
 import { ligarTelasDosServicos } from './raiz/ligacoes';
 import { PAGINAS_DEV, rotearToque } from './raiz/rotas';
 import { Atualizador } from './servicos/atualizador';
@@ -19,7 +29,6 @@ import { Push } from './servicos/push';
 import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
 import { TelaEntrada } from './telas/entrada';
-import { Shell, ShellState } from './telas/shell';
 import { usarSomDoToque } from './ui/kit';
 import { PilhaTacuro } from './ui/pilha';
 import { artesDoMapa } from './widgets/mapa_iso';
@@ -76,7 +85,11 @@ export class _TacuroAppState {
   }
 
   rotearToque(d: Record<string, string>): void {
-    rotearToque(d, { jogo: this.jogo, montado: this.montado, shell: ShellState.atual });
+    rotearToque(d, {
+      jogo: this.jogo,
+      montado: this.montado,
+      shell: aldeiaCarregada()?.ShellState.atual ?? null,
+    });
   }
 }
 
@@ -122,18 +135,43 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   }, [jogo]);
   useEffect(() => {
     document.documentElement.lang = jogo.lingua;
+    if (jogo.lingua === 'ja') void carregarFontesExtras().catch(() => {});
   }, [jogo.lingua]);
+  // A stored session: the village's code downloads while its state loads.
+  useEffect(() => {
+    const h = () => {
+      if (jogo.etapa.value >= 2) void carregarAldeia().catch(() => {});
+    };
+    jogo.etapa.addListener(h);
+    return () => jogo.etapa.removeListener(h);
+  }, [jogo]);
 
+  const carregamento = <TelaCarregamento etapa={jogo.etapa} />;
+  const entrada = !jogo.carregando && (jogo.estado === null || jogo.api.token === null);
+  useEffect(() => (entrada ? precarregarAldeiaNoOcio() : undefined), [entrada]);
   let tela: ReactNode;
-  if (jogo.carregando) tela = <TelaCarregamento etapa={jogo.etapa} />;
-  else if (jogo.estado === null || jogo.api.token === null) tela = <TelaEntrada jogo={jogo} />;
-  else tela = <Shell key={String(jogo.jogador.id)} jogo={jogo} />;
+  if (jogo.carregando) tela = carregamento;
+  else if (entrada) tela = <TelaEntrada jogo={jogo} />;
+  else tela = <AldeiaSobDemanda key={String(jogo.jogador.id)} jogo={jogo} carregamento={carregamento} />;
   return (
     <div className="app-raiz">
       <PilhaTacuro>
         <EscalaTablet>{tela}</EscalaTablet>
       </PilhaTacuro>
     </div>
+  );
+}
+
+/**
+ * The village once its code has arrived (the loading screen until then). Players' names and chat
+ * may hold Japanese text, so the Japanese font faces come with it in every language.
+ */
+function AldeiaSobDemanda({ jogo, carregamento }: { jogo: Jogo; carregamento: ReactNode }) {
+  useEffect(() => void carregarFontesExtras().catch(() => {}), []);
+  return (
+    <Suspense fallback={carregamento}>
+      <ShellSobDemanda jogo={jogo} />
+    </Suspense>
   );
 }
 
@@ -160,6 +198,8 @@ export async function main(): Promise<void> {
   await ArteJogo.carregar();
   void ArteJogo.precarregar(artesDoMapa()).catch(() => {});
   const jogo = new Jogo();
+  // The first frame is already in the player's language.
+  document.documentElement.lang = jogo.lerLingua();
   // Before the first render: a screen may ask a service for its sheet at once.
   ligarTelasDosServicos();
   Novidades.configurar({ prefs: jogo.prefs });

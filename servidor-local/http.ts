@@ -2,6 +2,7 @@
 // and replies, and the scripted replies and request log that tests drive.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { enviar } from './compressao';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type MapaJson = { [k: string]: Json };
@@ -82,11 +83,12 @@ export function lerCorpo(req: IncomingMessage): Promise<string> {
 export function responder(res: ServerResponse, r: Resposta): void {
   if (res.destroyed || res.writableEnded) return;
   const corpo = r.bruto ?? (r.corpo === undefined ? '' : JSON.stringify(r.corpo));
-  res.writeHead(r.status, {
-    'content-type': r.tipo ?? 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-  });
-  res.end(corpo);
+  enviar(
+    res,
+    r.status,
+    { 'content-type': r.tipo ?? 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+    corpo,
+  );
 }
 
 /** A scripted reply for the next request(s) on a path. */

@@ -16,6 +16,7 @@ import './tema.css';
 import { ArteJogo } from './arte';
 import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
+import { carregarTextos } from './l10n/textos';
 import { Licencas } from './licencas';
 import { fonteDoApp } from './plataforma/arte_fonte';
 import { aldeiaCarregada, carregarAldeia, precarregarAldeiaNoOcio, ShellSobDemanda } from './raiz/aldeia';
@@ -179,7 +180,7 @@ async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
   if (!__PAGINAS_DEV__) return false;
   const carregar = PAGINAS_DEV[location.pathname.replace(/\/+$/, '')];
   if (!carregar) return false;
-  const { default: Pagina } = await carregar();
+  const [{ default: Pagina }] = await Promise.all([carregar(), carregarTextos()]);
   createRoot(raiz).render(<Pagina />);
   return true;
 }

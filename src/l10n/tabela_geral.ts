@@ -107,6 +107,8 @@ export const TEXTOS_GERAL = {
   r_moldura: { ja: 'フレーム', pt: 'Moldura', en: 'Frame' },
   r_avatar: { ja: 'アバター', pt: 'Avatar', en: 'Avatar' },
   v_passe_chama: { ja: '炎のパス', pt: 'Passe da Chama', en: 'Flame Pass' },
+  v_visual_bastiao_dourado: { ja: '黄金の砦', pt: 'Bastião Dourado', en: 'Golden Bastion' },
+  v_visual_bastiao_gelo: { ja: '氷の砦', pt: 'Bastião de Gelo', en: 'Frost Bastion' },
 
   // Rarities
   rar_comum: { ja: 'コモン', pt: 'Comum', en: 'Common' },

@@ -3,16 +3,18 @@
 // chunk by being imported from the village screen.
 
 import { lazy } from 'react';
+import { carregarTextos } from '../l10n/textos';
+import type * as Aldeia from '../telas/shell';
 
-type ModuloAldeia = typeof import('../telas/shell');
+type ModuloAldeia = typeof Aldeia;
 
 let carregado: ModuloAldeia | null = null;
 let pedido: Promise<ModuloAldeia> | null = null;
 
-/** Loads the village's module once; a failed load (a dropped connection) may be tried again. */
+/** Loads the village's module and its texts once; a failed load (a dropped connection) may be tried again. */
 export function carregarAldeia(): Promise<ModuloAldeia> {
-  pedido ??= import('../telas/shell').then(
-    (m) => (carregado = m),
+  pedido ??= Promise.all([import('../telas/shell'), carregarTextos()]).then(
+    ([m]) => (carregado = m),
     (e: unknown) => {
       pedido = null;
       throw e;

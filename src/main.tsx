@@ -143,6 +143,7 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
     const h = () => {
       if (jogo.etapa.value >= 2) void carregarAldeia().catch(() => {});
     };
+    h();
     jogo.etapa.addListener(h);
     return () => jogo.etapa.removeListener(h);
   }, [jogo]);
@@ -169,6 +170,10 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
  */
 function AldeiaSobDemanda({ jogo, carregamento }: { jogo: Jogo; carregamento: ReactNode }) {
   useEffect(() => void carregarFontesExtras().catch(() => {}), []);
+  // Usually the code came while the state loaded or the sign-in screen idled: shown at once, with
+  // no frame of the fallback. Decided once, so the village is never remounted by the switch.
+  const [pronto] = useState(aldeiaCarregada);
+  if (pronto) return <pronto.Shell jogo={jogo} />;
   return (
     <Suspense fallback={carregamento}>
       <ShellSobDemanda jogo={jogo} />

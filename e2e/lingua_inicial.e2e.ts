@@ -75,3 +75,20 @@ test('each button on the sign-in screen says its label once', async ({ browser }
   expect(nomes).toContain(TABELA.jogar_agora.en);
   await contexto.close();
 });
+
+test('with the village, the other scripts’ faces arrive but Latin text keeps the Latin files', async ({
+  browser,
+}) => {
+  const contexto = await browser.newContext({ locale: 'en-US' });
+  const page = await contexto.newPage();
+  const pedidos: string[] = [];
+  page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await page.getByTestId('jogar-agora').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await expect.poll(() => pedidos.some((p) => /fonte_extra.*\.css$/.test(p))).toBe(true);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(pedidos.filter((p) => /m-plus-rounded-1c-(\d+|japanese)-/.test(p))).toEqual([]);
+  expect(pedidos.some((p) => /m-plus-rounded-1c-latin-\d+-normal/.test(p))).toBe(true);
+  await contexto.close();
+});

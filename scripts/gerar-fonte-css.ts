@@ -32,6 +32,10 @@ for (const peso of PESOS) {
     );
   }
 }
+// Where ranges overlap, the face defined last wins, and the Japanese slices also hold Latin
+// letters: the Latin faces are repeated at the end, so Latin text keeps its own (already loaded)
+// files once this sheet is in.
+extra.push(...principal.slice(2));
 if (principal.length !== 2 + PESOS.length * PRIMEIRA.size) throw new Error('a Latin face is missing');
 writeFileSync('src/ui/fonte.css', principal.join('\n') + '\n');
 writeFileSync('src/ui/fonte_extra.css', extra.join('\n') + '\n');

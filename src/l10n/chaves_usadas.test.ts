@@ -136,6 +136,8 @@ describe('the first screens’ rows', () => {
     const nomes = [...grafo.keys()].map((f) => relative(SRC, f).split(sep).join('/'));
     expect(nomes).toEqual(expect.arrayContaining(['telas/entrada.tsx', 'telas/carregamento.tsx']));
     expect(nomes).not.toContain('telas/shell.tsx');
+    // Nor the engine or the map's painter, which only the village and battles use.
+    expect(nomes.filter((n) => /^(sim|widgets\/mapa)\//.test(n))).toEqual([]);
     const faltando: string[] = [];
     for (const [f, codigo] of grafo) {
       const nome = relative(SRC, f);

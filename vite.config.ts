@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { pluginCsp } from './scripts/csp.ts';
+import { comprimirSaida } from './scripts/comprimir.ts';
 
 const pacote = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -14,7 +15,8 @@ function numeroDaVersao(v: string): number {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pluginCsp(loadEnv(mode, process.cwd(), 'VITE_'))],
+  // The content policy is written into the pages before their compressed copies are made.
+  plugins: [react(), pluginCsp(loadEnv(mode, process.cwd(), 'VITE_')), comprimirSaida()],
   define: {
     __VERSAO_APP__: JSON.stringify(pacote.version),
     __BUILD_APP__: JSON.stringify(numeroDaVersao(pacote.version)),
@@ -25,6 +27,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 2000,
+    // Fonts and sounds stay files: inlined as data they would weigh on the first stylesheet and
+    // bundle whether used or not.
+    assetsInlineLimit: (arquivo: string) => (/\.(woff2|wav|ogg)$/.test(arquivo) ? false : undefined),
   },
   test: {
     setupFiles: ['src/teste_setup.ts'],
@@ -37,7 +42,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'app',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'servidor-local/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'servidor-local/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           exclude: ['src/sim/**'],
         },
       },

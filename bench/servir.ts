@@ -18,10 +18,10 @@ export function caminhoChromium(): string {
   }
 }
 
-/** Builds the app with its development pages into a fresh folder. */
-export function construir(): string {
+/** Builds the app (by default the test build, with its development pages) into a fresh folder. */
+export function construir(modo: 'teste' | 'production' = 'teste'): string {
   const saida = mkdtempSync(join(tmpdir(), 'tacuro-bench-'));
-  execFileSync('npx', ['vite', 'build', '--mode', 'teste', '--outDir', saida, '--emptyOutDir'], {
+  execFileSync('npx', ['vite', 'build', '--mode', modo, '--outDir', saida, '--emptyOutDir'], {
     stdio: 'ignore',
   });
   if (!existsSync(join(saida, 'index.html'))) throw new Error('build failed');

@@ -2,6 +2,7 @@
 // and replies, and the scripted replies and request log that tests drive.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { enviar } from './compressao';
 import { CABECALHOS_SEGUROS } from './seguranca';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -83,12 +84,16 @@ export function lerCorpo(req: IncomingMessage): Promise<string> {
 export function responder(res: ServerResponse, r: Resposta): void {
   if (res.destroyed || res.writableEnded) return;
   const corpo = r.bruto ?? (r.corpo === undefined ? '' : JSON.stringify(r.corpo));
-  res.writeHead(r.status, {
-    'content-type': r.tipo ?? 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-    ...CABECALHOS_SEGUROS,
-  });
-  res.end(corpo);
+  enviar(
+    res,
+    r.status,
+    {
+      'content-type': r.tipo ?? 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      ...CABECALHOS_SEGUROS,
+    },
+    corpo,
+  );
 }
 
 /** A scripted reply for the next request(s) on a path. */

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { codificacoesAceitas, copiaComprimida } from './compressao';
 import {
   Bancada,
   executarRoteiro,
@@ -247,13 +248,16 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       return;
     }
     try {
-      const dados = await readFile(final);
+      const copia = await copiaComprimida(final, codificacoesAceitas(req.headers['accept-encoding']));
+      const dados = await readFile(copia?.caminho ?? final);
       const longo = final.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(final);
       res.writeHead(200, {
         'content-type': TIPOS[extname(final)] ?? 'application/octet-stream',
         'cache-control': longo ? 'public, max-age=31536000, immutable' : 'no-cache',
         ...CABECALHOS_SEGUROS,
         ...(extname(final) === '.html' ? { 'content-security-policy': cabecalhoCsp(req, opcoes.teste) } : {}),
+        ...(copia ? { 'content-encoding': copia.codificacao } : {}),
+        vary: 'Accept-Encoding',
       });
       res.end(req.method === 'HEAD' ? undefined : dados);
     } catch {

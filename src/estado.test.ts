@@ -152,6 +152,9 @@ describe('Jogo.iniciar', () => {
     ['en-US', 'pt', 'pt'],
   ])('device %s with stored %s gives %s', async (locale, guardada, esperada) => {
     const { jogo } = novoJogo({ locale, prefs: guardada ? { tc_lingua: guardada } : {} });
+    // Settled before start-up, for the first frame, and start-up keeps it.
+    expect(jogo.lerLingua()).toBe(esperada);
+    expect(jogo.api.lingua).toBe(esperada);
     await jogo.iniciar();
     expect(jogo.lingua).toBe(esperada);
     expect(jogo.api.lingua).toBe(esperada);

@@ -4,7 +4,7 @@
 
 import { Api, ApiErro, tokenValido, type ClienteHttp } from './api';
 import { ArteJogo } from './arte';
-import { linguaDoAparelho } from './l10n/lingua';
+import { ehLingua, linguaDoAparelho } from './l10n/lingua';
 import { cicloDoNavegador, type CicloVida, type EstadoCiclo } from './plataforma/ciclo';
 import { cofrePadrao, type CofreSeguro } from './plataforma/cofre';
 import { Difusor, Notificador, Valor } from './base/observavel';
@@ -163,11 +163,19 @@ export class Jogo extends Notificador {
 
   // ---------------------------------------------------------------- start-up and refresh
 
-  async iniciar(): Promise<void> {
+  /**
+   * The interface language: the stored choice, else the device's. Synchronous, so the entry point
+   * settles it before the first frame and the loading screen never flashes another language.
+   */
+  lerLingua(): Lingua {
     const guardada = this.prefs.texto('tc_lingua');
-    this.lingua =
-      (guardada === 'ja' || guardada === 'pt' || guardada === 'en' ? guardada : null) ??
-      linguaDoAparelho(this._locale);
+    this.lingua = ehLingua(guardada) ? guardada : linguaDoAparelho(this._locale);
+    this.api.lingua = this.lingua;
+    return this.lingua;
+  }
+
+  async iniciar(): Promise<void> {
+    this.lerLingua();
     const cache = this.prefs.texto('tc_regras');
     if (cache !== null) {
       const r = decodificarRegras(cache);

@@ -10,6 +10,7 @@ import { preferenciasEmMemoria } from './plataforma/preferencias';
 import { mensageiroFalso, type MensageiroFalso } from './plataforma/push';
 import { Atualizador } from './servicos/atualizador';
 import { Push } from './servicos/push';
+import { carregarAldeia } from './raiz/aldeia';
 import { Som } from './servicos/som';
 import { ShellState } from './telas/shell';
 import { PilhaTacuro } from './ui/pilha';
@@ -62,6 +63,8 @@ beforeEach(async () => {
   raiz = new _TacuroAppState(jogo, () => montado);
   raiz.iniciar();
   await Push.iniciar();
+  // Push taps reach the village through its on-demand module, once it has arrived.
+  await carregarAldeia();
   shell = { abrirLoja: vi.fn(async () => {}), abrirCorreio: vi.fn(async () => {}) };
   ShellState.atual = shell as unknown as ShellState;
 });

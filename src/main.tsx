@@ -1,15 +1,26 @@
 // Entry point and app root. The root's screen is a pure function of the game state store:
 // loading while it starts, sign-in without a state or a token, otherwise the village.
 
-import { StrictMode, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  StrictMode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/fonte.css';
 import './tema.css';
 import { ArteJogo } from './arte';
 import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
+import { carregarTextos } from './l10n/textos';
 import { Licencas } from './licencas';
 import { fonteDoApp } from './plataforma/arte_fonte';
+import { aldeiaCarregada, carregarAldeia, precarregarAldeiaNoOcio, ShellSobDemanda } from './raiz/aldeia';
+import { carregarFontesExtras } from './raiz/fontes';
 import { ligarTelasDosServicos } from './raiz/ligacoes';
 import { PAGINAS_DEV, rotearToque } from './raiz/rotas';
 import { Atualizador } from './servicos/atualizador';
@@ -18,9 +29,7 @@ import { Novidades } from './servicos/novidades';
 import { Push } from './servicos/push';
 import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
-import { abrirTelaConta } from './telas/conta';
 import { TelaEntrada } from './telas/entrada';
-import { Shell, ShellState } from './telas/shell';
 import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit';
 import { PilhaTacuro } from './ui/pilha';
 import { artesDoMapa } from './widgets/mapa_iso';
@@ -77,7 +86,11 @@ export class _TacuroAppState {
   }
 
   rotearToque(d: Record<string, string>): void {
-    rotearToque(d, { jogo: this.jogo, montado: this.montado, shell: ShellState.atual });
+    rotearToque(d, {
+      jogo: this.jogo,
+      montado: this.montado,
+      shell: aldeiaCarregada()?.ShellState.atual ?? null,
+    });
   }
 }
 
@@ -123,18 +136,27 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   }, [jogo]);
   useEffect(() => {
     document.documentElement.lang = jogo.lingua;
+    if (jogo.lingua === 'ja') void carregarFontesExtras().catch(() => {});
   }, [jogo.lingua]);
+  // A stored session: the village's code downloads while its state loads.
+  useEffect(() => {
+    const h = () => {
+      if (jogo.etapa.value >= 2) void carregarAldeia().catch(() => {});
+    };
+    h();
+    jogo.etapa.addListener(h);
+    return () => jogo.etapa.removeListener(h);
+  }, [jogo]);
 
+  const carregamento = <TelaCarregamento etapa={jogo.etapa} />;
+  const entrada = !jogo.carregando && (jogo.estado === null || jogo.api.token === null);
+  useEffect(() => (entrada ? precarregarAldeiaNoOcio() : undefined), [entrada]);
   let tela: ReactNode;
-  if (jogo.carregando) tela = <TelaCarregamento etapa={jogo.etapa} />;
-  else if (jogo.estado === null || jogo.api.token === null) tela = <TelaEntrada jogo={jogo} />;
-  else tela = <Shell key={jogo.idJogador} jogo={jogo} />;
+  if (jogo.carregando) tela = carregamento;
+  else if (entrada) tela = <TelaEntrada jogo={jogo} />;
+  else tela = <AldeiaSobDemanda key={jogo.idJogador} jogo={jogo} carregamento={carregamento} />;
   // A new screen (or another player) starts with a fresh boundary, not with the last one's error.
-  const qual = jogo.carregando
-    ? 'c'
-    : jogo.estado === null || jogo.api.token === null
-      ? 'e'
-      : 's' + jogo.idJogador;
+  const qual = jogo.carregando ? 'c' : entrada ? 'e' : 's' + jogo.idJogador;
   return (
     <div className="app-raiz">
       <PilhaTacuro>
@@ -146,11 +168,28 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   );
 }
 
+/**
+ * The village once its code has arrived (the loading screen until then). Players' names and chat
+ * may hold Japanese text, so the Japanese font faces come with it in every language.
+ */
+function AldeiaSobDemanda({ jogo, carregamento }: { jogo: Jogo; carregamento: ReactNode }) {
+  useEffect(() => void carregarFontesExtras().catch(() => {}), []);
+  // Usually the code came while the state loaded or the sign-in screen idled: shown at once, with
+  // no frame of the fallback. Decided once, so the village is never remounted by the switch.
+  const [pronto] = useState(aldeiaCarregada);
+  if (pronto) return <pronto.Shell jogo={jogo} />;
+  return (
+    <Suspense fallback={carregamento}>
+      <ShellSobDemanda jogo={jogo} />
+    </Suspense>
+  );
+}
+
 async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
   if (!__PAGINAS_DEV__) return false;
   const carregar = PAGINAS_DEV[location.pathname.replace(/\/+$/, '')];
   if (!carregar) return false;
-  const { default: Pagina } = await carregar();
+  const [{ default: Pagina }] = await Promise.all([carregar(), carregarTextos()]);
   createRoot(raiz).render(<Pagina />);
   return true;
 }
@@ -172,6 +211,8 @@ export async function main(): Promise<void> {
   usarPortasDeErro(relatarErro, () =>
     jogo.estado !== null && jogo.api.token !== null ? () => void jogo.sair().catch(() => {}) : null,
   );
+  // The first frame is already in the player's language.
+  document.documentElement.lang = jogo.lerLingua();
   // Before the first render: a screen may ask a service for its sheet at once.
   ligarTelasDosServicos();
   Novidades.configurar({ prefs: jogo.prefs });
@@ -180,7 +221,7 @@ export async function main(): Promise<void> {
       jogo,
       Push,
       // Until the village menu opens it, tests reach the account sheet here.
-      abrirConta: () => abrirTelaConta({ jogo }, jogo),
+      abrirConta: async () => (await import('./telas/conta')).abrirTelaConta({ jogo }, jogo),
     };
   // Errors a boundary catches are reported by the boundary itself, once.
   createRoot(raiz, { onUncaughtError: (e) => relatarErro(e), onCaughtError: () => {} }).render(

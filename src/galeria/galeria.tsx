@@ -6,6 +6,7 @@
 
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import '../ui/fonte.css';
+import '../ui/fonte_extra.css';
 import './galeria.css';
 import { ArteJogo } from '../arte';
 import { fonteDoApp } from '../plataforma/arte_fonte';

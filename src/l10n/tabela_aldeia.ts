@@ -23,7 +23,6 @@ export const TEXTOS_ALDEIA = {
   bastiao: { ja: '砦', pt: 'Bastião', en: 'Bastion' },
   nivel_bastiao: { ja: '砦 Lv{n}', pt: 'Bastião nv {n}', en: 'Bastion lv {n}' },
   voce_recebeu: { ja: '受け取りました：', pt: 'Você recebeu:', en: 'You got:' },
-  fechar: { ja: '閉じる', pt: 'Fechar', en: 'Close' },
   festa_obra: { ja: '建設完了！', pt: 'Obra concluída!', en: 'Build complete!' },
   festa_bastiao: { ja: '砦がレベルアップ！', pt: 'O Bastião subiu de nível!', en: 'Bastion level up!' },
 

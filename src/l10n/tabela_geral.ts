@@ -19,6 +19,7 @@ export const TEXTOS_GERAL = {
   carr_3: { ja: '村を読み込んでいます…', pt: 'Carregando sua aldeia…', en: 'Loading your village…' },
   carr_4: { ja: 'もうすぐです！', pt: 'Quase lá!', en: 'Almost there!' },
   // Error view of a screen or sheet that failed to draw
+  fechar: { ja: '閉じる', pt: 'Fechar', en: 'Close' },
   erro_tela_titulo: {
     ja: 'うまく表示できませんでした',
     pt: 'Algo deu errado aqui',
@@ -118,6 +119,8 @@ export const TEXTOS_GERAL = {
   r_moldura: { ja: 'フレーム', pt: 'Moldura', en: 'Frame' },
   r_avatar: { ja: 'アバター', pt: 'Avatar', en: 'Avatar' },
   v_passe_chama: { ja: '炎のパス', pt: 'Passe da Chama', en: 'Flame Pass' },
+  v_visual_bastiao_dourado: { ja: '黄金の砦', pt: 'Bastião Dourado', en: 'Golden Bastion' },
+  v_visual_bastiao_gelo: { ja: '氷の砦', pt: 'Bastião de Gelo', en: 'Frost Bastion' },
 
   // Rarities
   rar_comum: { ja: 'コモン', pt: 'Comum', en: 'Common' },

@@ -115,8 +115,6 @@ export const TEXTOS_LOJA = {
     pt: 'Muda só a aparência (não a força).',
     en: 'Changes the look only (not the strength).',
   },
-  v_visual_bastiao_dourado: { ja: '黄金の砦', pt: 'Bastião Dourado', en: 'Golden Bastion' },
-  v_visual_bastiao_gelo: { ja: '氷の砦', pt: 'Bastião de Gelo', en: 'Frost Bastion' },
 
   // Offers
   sem_ofertas: {

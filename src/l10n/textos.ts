@@ -2,12 +2,37 @@
 
 import { useCallback, useSyncExternalStore } from 'react';
 import { linguaDoLocale, type Lingua } from './lingua';
-import { TABELA, type ChaveTexto, type Entrada } from './tabela';
+import type { ChaveTexto, Entrada } from './tabela';
+import { TEXTOS_INICIAIS } from './tabela_inicial';
 
 /** Values for the placeholders of a text, by name ("{n}" takes vars.n). */
 export type Variaveis = Readonly<Record<string, string | number>>;
 
 export type TabelaTextos = Readonly<Record<string, Partial<Entrada>>>;
+
+// The rows in force: the first screens' at start, every row once the rest has loaded.
+const TABELA: Record<string, Partial<Entrada>> = { ...TEXTOS_INICIAIS };
+let tardios: Promise<void> | null = null;
+
+/** Adds rows to the lookup (the rest of the table, or all of it for tests and development pages). */
+export function juntarTextos(linhas: TabelaTextos): void {
+  Object.assign(TABELA, linhas);
+}
+
+/**
+ * Loads the rows of the village and the screens behind it; whatever shows them awaits this first.
+ * A failed load may be tried again.
+ */
+export function carregarTextos(): Promise<void> {
+  tardios ??= import('./tabela_tardia').then(
+    (m) => juntarTextos(m.TEXTOS_TARDIOS),
+    (e: unknown) => {
+      tardios = null;
+      throw e;
+    },
+  );
+  return tardios;
+}
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 

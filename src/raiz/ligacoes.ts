@@ -1,6 +1,7 @@
 // The screens the services open, handed to them by the root. Both are loaded on first use: each
 // is needed once per upgrade at most.
 
+import { carregarTextos } from '../l10n/textos';
 import { definirAbridorAtualizador } from '../servicos/atualizador';
 import { Novidades } from '../servicos/novidades';
 
@@ -11,12 +12,18 @@ export function ligarTelasDosServicos(): void {
   if (ligadas) return;
   ligadas = true;
   definirAbridorAtualizador(async (contexto, a) => {
-    const { abrirFolhaAtualizador } = await import('../telas/atualizador_folha');
+    const [{ abrirFolhaAtualizador }] = await Promise.all([
+      import('../telas/atualizador_folha'),
+      carregarTextos(),
+    ]);
     await abrirFolhaAtualizador(contexto, a);
   });
   Novidades.configurar({
     mostrar: async (contexto, notas, lingua) => {
-      const { mostrarAvisoNovidades } = await import('../telas/novidades_tela');
+      const [{ mostrarAvisoNovidades }] = await Promise.all([
+        import('../telas/novidades_tela'),
+        carregarTextos(),
+      ]);
       await mostrarAvisoNovidades(contexto, notas, lingua);
     },
   });

@@ -7,7 +7,6 @@ import { Config } from '../config';
 import { arquivosDoNavegador, type ArquivosApp } from '../plataforma/arquivos';
 import { canalNativo, type CanalNativo } from '../plataforma/canal';
 import { pacote } from '../plataforma/pacote';
-import { sha256DoFluxo } from '../plataforma/sha256';
 import type { ContextoAbertura } from './abertura';
 
 export const EtapaUpdate = {
@@ -271,8 +270,9 @@ export class Atualizador {
     }
   }
 
-  /** SHA-256 of a stored file, read as a stream, in lowercase hex. */
+  /** SHA-256 of a stored file, read as a stream, in lowercase hex (the hash code loads with a download). */
   async _sha(caminho: string): Promise<string> {
+    const { sha256DoFluxo } = await import('../plataforma/sha256');
     return sha256DoFluxo(await this.arquivos.ler(caminho));
   }
 

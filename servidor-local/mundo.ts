@@ -6,6 +6,7 @@ import { aldeiaFixture } from './fixtures/aldeias';
 import { regras } from './fixtures/regras';
 import type { MapaJson } from './http';
 import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/aldeia';
+import type { RegistroBatalha } from './mundo/batalhas';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 
@@ -39,6 +40,8 @@ export interface Conta {
   girarToken: boolean;
   /** Social providers linked to the account. */
   sociais: string[];
+  /** Battle records, newest first (absent in worlds saved before battles were kept). */
+  batalhas?: RegistroBatalha[];
 }
 
 export interface EntradaSocial {

@@ -18,6 +18,7 @@ import {
 } from './http';
 import { Mundo } from './mundo';
 import { rotasAldeia } from './rotas/aldeia';
+import { rotasBatalha } from './rotas/batalha';
 import { rotasApp } from './rotas/app';
 import { rotasEntrada } from './rotas/entrada';
 import { rotasSessao } from './rotas/sessao';
@@ -79,6 +80,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasApp(api, raiz, ctx);
   rotasEntrada(api, raiz, ctx);
   rotasAldeia(api, ctx);
+  rotasBatalha(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

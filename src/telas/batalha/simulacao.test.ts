@@ -244,6 +244,6 @@ describe('effects', () => {
     const p = pontoDoGolpe({ tipo: 'sentinela', ...tropa }, e, alcance);
     expect(p.x).toBeCloseTo(esperado.x, 9);
     expect(p.y).toBeCloseTo(esperado.y, 9);
-    if (esperado.altura !== undefined) expect(p.altura).toBe(esperado.altura);
+    if ('altura' in esperado) expect(p.altura).toBe(esperado.altura);
   });
 });

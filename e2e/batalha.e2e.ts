@@ -137,7 +137,7 @@ test.describe('screenshots', () => {
         await page.goto(`/dev/batalha?lingua=${lingua}`);
         await expect(page.locator('body[data-batalha-pronta="1"]')).toBeAttached();
         await page.evaluate((id) => window.__batalha!.abrirReplay!(id), ataque.id);
-        await expect.poll(() => tick(page)).toBeGreaterThan(60);
+        await expect.poll(() => tick(page), { timeout: 15_000 }).toBeGreaterThan(60);
         await page.screenshot({ path: `test-results/batalha/replay-${tamanho.width}-${lingua}.png` });
       }
     });

@@ -64,9 +64,12 @@ function Campo() {
   useEffect(() => {
     const c = controle.current;
     if (!c) return;
+    // Timed here: the view's own figure leaves out the clock's listeners, where the engine runs.
     const quadro = (ms: number) => {
       relogio.current += ms;
-      return c.quadro(relogio.current).quadro;
+      const inicio = performance.now();
+      c.quadro(relogio.current);
+      return performance.now() - inicio;
     };
     window.__batalha = {
       quadro,

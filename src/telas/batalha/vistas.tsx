@@ -216,7 +216,9 @@ export function ResultadoBatalha({ resultado, aoVerReplay, cerco = false }: Resu
             {!cerco && bonus > 0 && (
               <p className="batalha-resultado__bonus">{tx.t('bonus_liga', { n: formatarNumero(bonus) })}</p>
             )}
-            <Botao rotulo={tx.t('voltar_aldeia')} estilo="rosa" grande largo aoTocar={() => janela?.fechar()} />
+            <div className="batalha-resultado__voltar">
+              <Botao rotulo={tx.t('voltar_aldeia')} estilo="rosa" grande largo aoTocar={() => janela?.fechar()} />
+            </div>
             {aoVerReplay && (
               <button type="button" className="batalha-resultado__replay" onClick={aoVerReplay}>
                 <IconeTacuro icone="replay_rounded" tamanho={20} />

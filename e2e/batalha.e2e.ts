@@ -94,7 +94,10 @@ test('the replay: speeds, pause, the stored result at the end, watch again', asy
   await expect(velocidade).toHaveText('1×');
 });
 
-test('a failed replay load shows the error view, whose button closes the screen', async ({ page, request }) => {
+test('a failed replay load shows the error view, whose button closes the screen', async ({
+  page,
+  request,
+}) => {
   const jogador = await abrirPagina(page);
   const { id } = await batalha(request, jogador, 'defesa_perdida');
   await request.post('/__teste/falhas', {
@@ -121,7 +124,10 @@ test.describe('screenshots', () => {
       await page.goto(`/dev/batalha?lingua=${lingua}`);
       await expect(page.locator('body[data-batalha-pronta="1"]')).toBeAttached();
       for (const [nome, r] of [
-        ['vitoria', { estrelas: 3, pct: 100, saque: { madeira: 180000, brasa: 2050 }, trofeus: 30, bonusLiga: 1500 }],
+        [
+          'vitoria',
+          { estrelas: 3, pct: 100, saque: { madeira: 180000, brasa: 2050 }, trofeus: 30, bonusLiga: 1500 },
+        ],
         ['derrota', { estrelas: 0, pct: 12, saque: {}, trofeus: -12 }],
       ] as const) {
         await page.evaluate((x) => window.__batalha!.resultado!(x, { replay: true }), r);

@@ -29,7 +29,10 @@ export function rotasBatalha(api: Roteador, { mundo }: Contexto): void {
 
 /** Named battles for tests: the village, army and outcome are the engine's, from these settings. */
 export const BATALHAS_FIXAS: Readonly<
-  Record<string, { tipo: RegistroBatalha['tipo']; cenario: OpcoesCenario; trofeus: number; adversario: string }>
+  Record<
+    string,
+    { tipo: RegistroBatalha['tipo']; cenario: OpcoesCenario; trofeus: number; adversario: string }
+  >
 > = {
   // 50 troops against a village without the long battle's extra hit points, stopped at tick 500.
   defesa_perdida: {
@@ -56,7 +59,8 @@ function lerCenario(v: Json | undefined): OpcoesCenario | string {
   for (const k of CHAVES_CENARIO) {
     const x = v[k];
     if (x === undefined) continue;
-    if (typeof x !== 'number' || !Number.isInteger(x) || x < 1) return `cenario.${k}: a positive whole number`;
+    if (typeof x !== 'number' || !Number.isInteger(x) || x < 1)
+      return `cenario.${k}: a positive whole number`;
     o[k] = x;
   }
   if (v.cercado !== undefined) {

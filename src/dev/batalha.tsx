@@ -55,7 +55,10 @@ function Campo() {
   const relogio = useRef(INICIO);
   const controle = useRef<ControleVisor | null>(null);
   const [sim] = useState(() => {
-    const s = new Simulacao(new Batalha(entradaAldeia({ tropas: 150 })), { sons: SILENCIO, impacto: () => {} });
+    const s = new Simulacao(new Batalha(entradaAldeia({ tropas: 150 })), {
+      sons: SILENCIO,
+      impacto: () => {},
+    });
     // Into the thick of it: every troop deployed, most still fighting.
     while (s.batalha.tick < 260) s.batalha.passo();
     s.rodando = true;

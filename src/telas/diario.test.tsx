@@ -12,13 +12,44 @@ describe('battle log rows', () => {
   it.each([
     [
       'a defence that cost 12 trophies',
-      { id: 7, tipo: 'defesa', estrelas: 2, pct: 62, trofeus: -12, saque: { madeira: 1500, brasa: 20 }, adversario: 'Lasca', novo: true },
-      { id: '7', defesa: true, titulo: 'Defense against Lasca', estrelas: 2, pct: '62', trofeus: '-12', corTrofeus: '#D9443A', madeira: '-1.500', brasa: '-20', novo: true },
+      {
+        id: 7,
+        tipo: 'defesa',
+        estrelas: 2,
+        pct: 62,
+        trofeus: -12,
+        saque: { madeira: 1500, brasa: 20 },
+        adversario: 'Lasca',
+        novo: true,
+      },
+      {
+        id: '7',
+        defesa: true,
+        titulo: 'Defense against Lasca',
+        estrelas: 2,
+        pct: '62',
+        trofeus: '-12',
+        corTrofeus: '#D9443A',
+        madeira: '-1.500',
+        brasa: '-20',
+        novo: true,
+      },
     ],
     [
       'an attack that won 0 trophies, without a name',
       { id: 'b1', tipo: 'ataque', trofeus: 0 },
-      { id: 'b1', defesa: false, titulo: 'Raid on ?', estrelas: 0, pct: '', trofeus: '+0', corTrofeus: '#4E9A44', madeira: '+0', brasa: '+0', novo: false },
+      {
+        id: 'b1',
+        defesa: false,
+        titulo: 'Raid on ?',
+        estrelas: 0,
+        pct: '',
+        trofeus: '+0',
+        corTrofeus: '#4E9A44',
+        madeira: '+0',
+        brasa: '+0',
+        novo: false,
+      },
     ],
     [
       'names in the reader language win over the one name',
@@ -61,7 +92,12 @@ describe('battle log sheet', () => {
 
   it('lists the rows in the server order and refreshes the game state after the load', async () => {
     const { jogo, atualizar, get } = jogoFalso(() =>
-      Promise.resolve({ batalhas: [{ id: 1, tipo: 'defesa', adversario: 'A' }, { id: 2, adversario: 'B' }] }),
+      Promise.resolve({
+        batalhas: [
+          { id: 1, tipo: 'defesa', adversario: 'A' },
+          { id: 2, adversario: 'B' },
+        ],
+      }),
     );
     await act(async () => {
       render(<FolhaDiario jogo={jogo} />);

@@ -13,7 +13,7 @@ import { IconeTacuro } from '../ui/icones';
 import { Botao, codigoDaFalha } from '../widgets/comum';
 import { CampoBatalha } from './batalha/campo';
 import { Simulacao } from './batalha/simulacao';
-import { _Erro, _Placa, _Procurando, EstrelasPequenas, estrelasDaBatalha } from './batalha/vistas';
+import { ErroBatalha, Placa, Procurando, EstrelasPequenas, estrelasDaBatalha } from './batalha/vistas';
 import './replay.css';
 
 /** Speeds of the speed button, in turn. */
@@ -72,11 +72,11 @@ export function TelaReplay({ jogo, id }: { jogo: Jogo; id: string }) {
   const semSim = useCallback(() => () => {}, []);
   useSyncExternalStore(sim?.tickVisto.assinar ?? semSim, sim?.tickVisto.ler ?? (() => 0));
 
-  if (erro !== null) return <_Erro codigo={erro} />;
+  if (erro !== null) return <ErroBatalha codigo={erro} />;
   if (!sim) {
     return (
       <div className="replay" data-testid="replay-carregando">
-        <_Procurando texto={tx.t('carregando')} />
+        <Procurando texto={tx.t('carregando')} />
       </div>
     );
   }
@@ -93,8 +93,14 @@ export function TelaReplay({ jogo, id }: { jogo: Jogo; id: string }) {
     >
       <CampoBatalha sim={sim} defensor noite={false} />
       <div className="replay__topo">
-        <BotaoRedondoUi desenho="voltar" tamanho={40} cor="madeira" dica={tx.t('voltar')} aoTocar={() => janela?.fechar()} />
-        <_Placa>
+        <BotaoRedondoUi
+          desenho="voltar"
+          tamanho={40}
+          cor="madeira"
+          dica={tx.t('voltar')}
+          aoTocar={() => janela?.fechar()}
+        />
+        <Placa>
           <IconeTacuro icone="replay_rounded" tamanho={18} cor="#ffffff" />
           <span>
             {' '}
@@ -103,7 +109,7 @@ export function TelaReplay({ jogo, id }: { jogo: Jogo; id: string }) {
           </span>
           <EstrelasPequenas n={estrelasDaBatalha(b)} tamanho={20} apagada="rgba(255,255,255,0.24)" />
           <span data-testid="replay-pct"> {b.pct}%</span>
-        </_Placa>
+        </Placa>
       </div>
       <div className="replay__baixo">
         <Botao

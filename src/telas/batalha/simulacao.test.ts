@@ -29,7 +29,12 @@ describe('Simulacao.avancar', () => {
     { quadros: [10_000], ticks: [40], acumulado: 60, fracao: 1 },
     // the backlog of a 10 s frame is worked off 40 a frame, never dropped
     { quadros: [10_000, 0, 0, 0], ticks: [40, 80, 100, 100], acumulado: 0, fracao: 0 },
-    { quadros: [16.7, 16.7, 16.7, 16.7, 16.7, 16.7], ticks: [0, 0, 0, 0, 0, 1], acumulado: 0.002, fracao: 0.002 },
+    {
+      quadros: [16.7, 16.7, 16.7, 16.7, 16.7, 16.7],
+      ticks: [0, 0, 0, 0, 0, 1],
+      acumulado: 0.002,
+      fracao: 0.002,
+    },
   ])('frames $quadros', ({ quadros, ticks, acumulado, fracao }) => {
     const { sim } = longa();
     const vistos = quadros.map((dt) => {

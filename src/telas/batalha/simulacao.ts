@@ -163,7 +163,10 @@ export class Simulacao extends Notificador {
           this.efeitos.push(new EfeitoMapa('disparo', cx, cy, 0.5, agora, altura));
         }
         const tipo = c?.tipo;
-        this._som(agora, tipo === 'torre_arqueiros' ? sons.flecha : tipo === 'torre_chama' ? sons.fogo : null);
+        this._som(
+          agora,
+          tipo === 'torre_arqueiros' ? sons.flecha : tipo === 'torre_chama' ? sons.fogo : null,
+        );
         return;
       }
       case 'golpe': {

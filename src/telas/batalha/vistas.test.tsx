@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Som } from '../../servicos/som';
-import { escalaEstrela, estrelasDaBatalha, ResultadoBatalha, _CartaoTropa, _Erro } from './vistas';
+import { escalaEstrela, estrelasDaBatalha, ResultadoBatalha, CartaoTropa, ErroBatalha } from './vistas';
 
 describe('star scale', () => {
   it.each([
@@ -48,7 +48,12 @@ describe('result view', () => {
 
   it.each([
     [{ estrelas: 0, trofeus: -12 }, 'Defeat', ['+0', '+0', '-12'], '0% destroyed'],
-    [{ estrelas: 1, pct: 50, trofeus: 0, saque: { madeira: 12345, brasa: 7 } }, 'Victory!', ['+12.3k', '+7', '+0'], '50% destroyed'],
+    [
+      { estrelas: 1, pct: 50, trofeus: 0, saque: { madeira: 12345, brasa: 7 } },
+      'Victory!',
+      ['+12.3k', '+7', '+0'],
+      '50% destroyed',
+    ],
   ])('an attack %o', (resultado, titulo, itens, frase) => {
     render(<ResultadoBatalha resultado={resultado} />);
     expect(screen.getByRole('heading').textContent).toBe(titulo);
@@ -104,7 +109,7 @@ describe('shared views', () => {
 
   it('an error code without a text of its own shows the generic message', () => {
     document.documentElement.lang = 'en';
-    render(<_Erro codigo="nada_disso" />);
+    render(<ErroBatalha codigo="nada_disso" />);
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
   });
 
@@ -113,7 +118,7 @@ describe('shared views', () => {
     ['dragao', false, 't_dragao ×3'],
   ])('the troop card of %s is a button labelled for its type and count', (tipo, selecionada, rotulo) => {
     document.documentElement.lang = 'en';
-    render(<_CartaoTropa tipo={tipo} quantidade={3} selecionada={selecionada} aoTocar={() => {}} />);
+    render(<CartaoTropa tipo={tipo} quantidade={3} selecionada={selecionada} aoTocar={() => {}} />);
     const b = screen.getByRole('button', { name: rotulo });
     expect(b.getAttribute('aria-pressed')).toBe(String(selecionada));
   });

@@ -31,15 +31,22 @@ export function escalaEstrela(v: number, i: number): number {
 }
 
 /** Stars of a battle as it stands: the centre fell, half destroyed, everything that counts down. */
-export function estrelasDaBatalha(b: Pick<BatalhaVista, 'centroCaiu' | 'pct' | 'totalConta' | 'destruidas'>): number {
+export function estrelasDaBatalha(
+  b: Pick<BatalhaVista, 'centroCaiu' | 'pct' | 'totalConta' | 'destruidas'>,
+): number {
   return (
-    (b.centroCaiu ? 1 : 0) + (b.pct > 49 ? 1 : 0) + (b.totalConta > 0 && b.destruidas === b.totalConta ? 1 : 0)
+    (b.centroCaiu ? 1 : 0) +
+    (b.pct > 49 ? 1 : 0) +
+    (b.totalConta > 0 && b.destruidas === b.totalConta ? 1 : 0)
   );
 }
 
 function Estrela({ tamanho, cor, escala = 1 }: { tamanho: number; cor: string; escala?: number }) {
   return (
-    <span className="batalha-estrela" style={{ width: tamanho, height: tamanho, transform: `scale(${escala})` }}>
+    <span
+      className="batalha-estrela"
+      style={{ width: tamanho, height: tamanho, transform: `scale(${escala})` }}
+    >
       <IconeTacuro icone="star_rounded" tamanho={tamanho} cor={cor} />
     </span>
   );
@@ -57,7 +64,7 @@ export function EstrelasPequenas({ n, tamanho, apagada }: { n: number; tamanho: 
 }
 
 /** The result's three stars; won ones spring in one after another, each with its sound. */
-export function _Estrelas({ estrelas }: { estrelas: number }) {
+export function Estrelas({ estrelas }: { estrelas: number }) {
   const [v, setV] = useState(() => (movimentoReduzido() ? 1 : 0));
   useEffect(() => {
     const timers = Array.from({ length: Math.max(0, Math.min(3, estrelas)) }, (_, i) =>
@@ -92,7 +99,7 @@ export function _Estrelas({ estrelas }: { estrelas: number }) {
   );
 }
 
-export function _Item({ arte, texto }: { arte: string; texto: string }) {
+export function Item({ arte, texto }: { arte: string; texto: string }) {
   return (
     <div className="batalha-item">
       <Arte nome={arte} tamanho={48} />
@@ -101,11 +108,11 @@ export function _Item({ arte, texto }: { arte: string; texto: string }) {
   );
 }
 
-export function _Placa({ children }: { children?: ReactNode }) {
+export function Placa({ children }: { children?: ReactNode }) {
   return <div className="batalha-placa">{children}</div>;
 }
 
-export function _CartaoTropa({
+export function CartaoTropa({
   tipo,
   quantidade,
   selecionada,
@@ -131,7 +138,7 @@ export function _CartaoTropa({
   );
 }
 
-export function _Procurando({ texto }: { texto: string }) {
+export function Procurando({ texto }: { texto: string }) {
   return (
     <div className="batalha-tela batalha-procurando" role="status">
       <Arte nome="fundo_batalha" fit="cover" className="batalha-fundo" />
@@ -146,7 +153,7 @@ export function _Procurando({ texto }: { texto: string }) {
   );
 }
 
-export function _Erro({ codigo }: { codigo: string }) {
+export function ErroBatalha({ codigo }: { codigo: string }) {
   const tx = useTextosKit();
   const janela = useJanela();
   return (
@@ -196,8 +203,10 @@ export function ResultadoBatalha({ resultado, aoVerReplay, cerco = false }: Resu
           <div className="batalha-resultado__coluna">
             <Arte nome={vitoria ? 'mestra_faisca_feliz' : 'mestra_faisca_preocupada'} tamanho={80} />
             <h2 style={{ color: vitoria ? '#C2410C' : '#6B4226' }}>{tx.t(titulo)}</h2>
-            <_Estrelas estrelas={estrelas} />
-            <p className="batalha-resultado__pct">{tx.t(cerco ? 'dano_sofrido' : 'destruicao', { n: pct })}</p>
+            <Estrelas estrelas={estrelas} />
+            <p className="batalha-resultado__pct">
+              {tx.t(cerco ? 'dano_sofrido' : 'destruicao', { n: pct })}
+            </p>
             {cerco ? (
               premio.length > 0 ? (
                 <LinhaRecompensas itens={premio} tamanho={34} />
@@ -208,16 +217,22 @@ export function ResultadoBatalha({ resultado, aoVerReplay, cerco = false }: Resu
               )
             ) : (
               <div className="batalha-resultado__saque">
-                <_Item arte="icone_madeira" texto={'+' + formatarNumero(intEm(saque, 'madeira', 0))} />
-                <_Item arte="icone_brasa" texto={'+' + formatarNumero(intEm(saque, 'brasa', 0))} />
-                <_Item arte="icone_trofeu" texto={(trofeus >= 0 ? '+' : '') + String(trofeus)} />
+                <Item arte="icone_madeira" texto={'+' + formatarNumero(intEm(saque, 'madeira', 0))} />
+                <Item arte="icone_brasa" texto={'+' + formatarNumero(intEm(saque, 'brasa', 0))} />
+                <Item arte="icone_trofeu" texto={(trofeus >= 0 ? '+' : '') + String(trofeus)} />
               </div>
             )}
             {!cerco && bonus > 0 && (
               <p className="batalha-resultado__bonus">{tx.t('bonus_liga', { n: formatarNumero(bonus) })}</p>
             )}
             <div className="batalha-resultado__voltar">
-              <Botao rotulo={tx.t('voltar_aldeia')} estilo="rosa" grande largo aoTocar={() => janela?.fechar()} />
+              <Botao
+                rotulo={tx.t('voltar_aldeia')}
+                estilo="rosa"
+                grande
+                largo
+                aoTocar={() => janela?.fechar()}
+              />
             </div>
             {aoVerReplay && (
               <button type="button" className="batalha-resultado__replay" onClick={aoVerReplay}>

@@ -6,6 +6,7 @@ import { aldeiaFixture } from './fixtures/aldeias';
 import { regras } from './fixtures/regras';
 import type { MapaJson } from './http';
 import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/aldeia';
+import type { RegistroBatalha } from './mundo/batalhas';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
@@ -41,6 +42,8 @@ export interface Conta {
   /** Social providers linked to the account. */
   sociais: string[];
   perfil?: PerfilConta;
+  /** Battle records, newest first (absent in worlds saved before battles were kept). */
+  batalhas?: RegistroBatalha[];
 }
 
 export interface EntradaSocial {

@@ -19,6 +19,7 @@ import {
 } from './http';
 import { Mundo } from './mundo';
 import { rotasAldeia } from './rotas/aldeia';
+import { rotasBatalha } from './rotas/batalha';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
@@ -83,6 +84,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasEntrada(api, raiz, ctx);
   rotasAldeia(api, ctx);
   rotasConta(api, raiz, ctx);
+  rotasBatalha(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

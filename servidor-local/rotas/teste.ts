@@ -5,6 +5,7 @@
 import { NOMES_ALDEIAS } from '../fixtures/aldeias';
 import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from '../http';
 import type { Contexto } from '../servidor';
+import { controlesBatalha } from './batalha';
 
 export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
 
@@ -164,6 +165,7 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
     return { status: 200, corpo: { ok: true, falhas: bancada.falhas as unknown as Json[] } };
   });
 
+  controlesBatalha(c, { mundo });
   return c;
 }
 

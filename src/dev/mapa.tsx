@@ -9,6 +9,7 @@ import { ArteJogo, type ImagemArte } from '../arte';
 import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
+import { pecasDoCampo } from '../telas/batalha/campo';
 import type { FaseDia } from '../widgets/cenario';
 import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/mapa/iso';
 import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa/fixture';
@@ -107,28 +108,6 @@ function arteDesenhada(caminho: string): ImagemArte {
 const TROPAS_BATALHA = 250;
 const TICK_INICIAL = 260;
 
-/** A battle field's pieces, seen by the attacker: traps stay hidden. */
-function pecasDaBatalha(b: Batalha, frac: number): PecaMapa[] {
-  return b.construcoes.map(
-    (c) =>
-      new PecaMapa({
-        id: c.id,
-        tipo: c.tipo,
-        nivel: c.nivel,
-        x: c.x,
-        y: c.y,
-        w: c.w,
-        h: c.h,
-        vida: c.hp,
-        vidaMax: c.maxHp,
-        destruida: c.destruida && c.cat !== 'armadilha',
-        oculta: c.cat === 'armadilha',
-        brilhoGolpe:
-          c.ultimoDano < 0 ? 0 : Math.min(1, Math.max(0, 1 - (b.tick + frac - c.ultimoDano) / 1.6)),
-      }),
-  );
-}
-
 const EFEITO_DO_EVENTO: Readonly<Record<string, string>> = {
   impacto: 'impacto',
   explode: 'impacto',
@@ -190,7 +169,7 @@ export default function PaginaMapaDev() {
   const [andamento] = useState(() => (q.get('batalha') === '1' ? new Andamento() : null));
   const [pecas, setPecas] = useState(() =>
     andamento
-      ? pecasDaBatalha(andamento.batalha, 0)
+      ? pecasDoCampo(andamento.batalha, 0, false)
       : q.get('aldeia') === 'pequena'
         ? aldeiaPequena()
         : aldeiaExemplo(),
@@ -242,7 +221,7 @@ export default function PaginaMapaDev() {
     const r = relogioMapa.current;
     if (!andamento || !r) return;
     return r.ouvir((t) =>
-      andamento.avancar(t, () => setPecas(pecasDaBatalha(andamento.batalha, andamento.fracao))),
+      andamento.avancar(t, () => setPecas(pecasDoCampo(andamento.batalha, andamento.fracao, false))),
     );
   }, [andamento, pronta]);
 

@@ -4,19 +4,27 @@
 export interface PlataformaHaptica {
   /** The short click of a selection or a tap. */
   selecao(): void;
+  /** The thud of an impact: heavy (a bastion falls) or light; optional on a platform. */
+  impacto?(forte: boolean): void;
 }
 
 const DURACAO_CLIQUE_MS = 10;
+const DURACAO_IMPACTO_MS = { forte: 40, leve: 15 } as const;
+
+function vibrar(ms: number): void {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+  } catch {
+    // A blocked vibration (no user activation yet, a policy) is not worth reporting.
+  }
+}
 
 export const hapticoDoNavegador: PlataformaHaptica = {
   selecao() {
-    try {
-      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-        navigator.vibrate(DURACAO_CLIQUE_MS);
-      }
-    } catch {
-      // A blocked vibration (no user activation yet, a policy) is not worth reporting.
-    }
+    vibrar(DURACAO_CLIQUE_MS);
+  },
+  impacto(forte) {
+    vibrar(forte ? DURACAO_IMPACTO_MS.forte : DURACAO_IMPACTO_MS.leve);
   },
 };
 
@@ -30,4 +38,9 @@ export function vibrarSelecao(): void {
 /** Replaces the platform layer (tests, the native shell); null goes back to the browser's. */
 export function usarHaptico(p: PlataformaHaptica | null): void {
   atual = p ?? hapticoDoNavegador;
+}
+
+/** The impact haptic of a blow in battle; nothing on a platform without one. */
+export function vibrarImpacto(forte: boolean): void {
+  atual.impacto?.(forte);
 }

@@ -64,6 +64,7 @@ type CarregarPagina = () => Promise<{ default: () => ReactNode }>;
 export const PAGINAS_DEV: Readonly<Record<string, CarregarPagina>> = __PAGINAS_DEV__
   ? {
       '/dev/mapa': () => import('../dev/mapa'),
+      '/dev/batalha': () => import('../dev/batalha'),
       '/galeria': () => import('../galeria/galeria'),
     }
   : {};

@@ -17,6 +17,8 @@ export interface OpcoesCenario {
    * cannot reach.
    */
   cercado?: boolean;
+  /** Multiplies the hit points of every construction but the traps (default 8, a long battle). */
+  resistencia?: number;
 }
 
 type MapaJson = Record<string, unknown>;
@@ -99,6 +101,7 @@ export function entradaAldeia(opcoes: OpcoesCenario = {}): MapaJson {
   const nTropas = opcoes.tropas ?? 150;
   const sorte = sorteioSemeado(opcoes.semente ?? 1);
   const cercado = opcoes.cercado === true;
+  const resistencia = opcoes.resistencia ?? RESISTENCIA;
   const L = 40;
   const ocupado = new Uint8Array(L * L);
   const construcoes: MapaJson[] = [];
@@ -117,7 +120,7 @@ export function entradaAldeia(opcoes: OpcoesCenario = {}): MapaJson {
     const h = base.h as number;
     for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) ocupado[j * L + i] = 1;
     const c: MapaJson = { id: id++, nivel: 1 + ((x + y) % 3), x, y, conta: true, ...base, ...extra };
-    if (c.cat !== 'armadilha') c.hp = (base.hp as number) * RESISTENCIA;
+    if (c.cat !== 'armadilha') c.hp = (base.hp as number) * resistencia;
     construcoes.push(c);
   };
 

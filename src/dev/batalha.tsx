@@ -1,0 +1,161 @@
+// Development page of the battle screens until the village opens them: signs in (as a guest when
+// no session is kept) and offers the battle log, a replay by id and the result view, with a handle
+// on window for browser tests. ?campo=1 shows only the battle field over a generated battle of
+// about 150 troops on a controlled clock, for the benchmark. ?lingua=ja|pt|en picks the language.
+
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ArteJogo } from '../arte';
+import type { Mapa } from '../base/leitura';
+import { Jogo, type Lingua } from '../estado';
+import { entradaAldeia } from '../sim/cenarios';
+import { Batalha } from '../sim/motor';
+import { CampoBatalha } from '../telas/batalha/campo';
+import { Simulacao } from '../telas/batalha/simulacao';
+import { ResultadoBatalha } from '../telas/batalha/vistas';
+import { FolhaDiario } from '../telas/diario';
+import { abrirReplay } from '../telas/replay';
+import { empurrarPagina, PilhaTacuro, useContextoTela } from '../ui/kit';
+import { abrirFolha } from '../widgets/comum';
+import type { ControleVisor } from '../widgets/mapa/visor';
+
+export interface MedidaCampo {
+  /** Main-thread work per frame: engine ticks and paint, milliseconds. */
+  mediana: number;
+  p95: number;
+  max: number;
+  quadros: number;
+  tropasVivas: number;
+}
+
+export interface PaginaBatalha {
+  jogo?: Jogo;
+  abrirDiario?(): void;
+  abrirReplay?(id: string): void;
+  resultado?(r: Mapa, o?: { cerco?: boolean; replay?: boolean }): void;
+  /** ?campo=1: frames of `ms` each on the controlled clock, measured after `aquecimento`. */
+  medir?(aquecimento: number, quadros: number, ms?: number): MedidaCampo;
+  /** ?campo=1: one frame `ms` after the previous one; its time in milliseconds. */
+  quadro?(ms: number): number;
+}
+
+declare global {
+  interface Window {
+    __batalha?: PaginaBatalha;
+  }
+}
+
+const INICIO = 1_718_000_000_000;
+
+function percentil(v: number[], p: number): number {
+  const o = [...v].sort((a, b) => a - b);
+  return o[Math.min(o.length - 1, Math.floor(p * o.length))];
+}
+
+function Campo() {
+  const relogio = useRef(INICIO);
+  const controle = useRef<ControleVisor | null>(null);
+  const [sim] = useState(() => {
+    const s = new Simulacao(new Batalha(entradaAldeia({ tropas: 150 })), {
+      sons: SILENCIO,
+      impacto: () => {},
+    });
+    // Into the thick of it: every troop deployed, most still fighting.
+    while (s.batalha.tick < 260) s.batalha.passo();
+    s.rodando = true;
+    return s;
+  });
+  useEffect(() => {
+    const c = controle.current;
+    if (!c) return;
+    // Timed here: the view's own figure leaves out the clock's listeners, where the engine runs.
+    const quadro = (ms: number) => {
+      relogio.current += ms;
+      const inicio = performance.now();
+      c.quadro(relogio.current);
+      return performance.now() - inicio;
+    };
+    window.__batalha = {
+      quadro,
+      medir(aquecimento, quadros, ms = 1000 / 60) {
+        c.pausar(true);
+        const tempos: number[] = [];
+        for (let i = 0; i < aquecimento + quadros; i++) {
+          // The whole frame: the field's ticker runs the engine inside the view's frame.
+          const t = quadro(ms);
+          if (i >= aquecimento) tempos.push(t);
+        }
+        c.pausar(false);
+        return {
+          mediana: percentil(tempos, 0.5),
+          p95: percentil(tempos, 0.95),
+          max: Math.max(...tempos),
+          quadros: tempos.length,
+          tropasVivas: sim.batalha.tropas.filter((t) => !t.morta).length,
+        };
+      },
+    };
+    document.body.dataset.batalhaPronta = '1';
+  }, [sim]);
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <CampoBatalha sim={sim} defensor agora={() => relogio.current} controle={controle} />
+    </div>
+  );
+}
+
+const SILENCIO = { explosao() {}, flecha() {}, fogo() {}, golpe() {}, feitico() {}, destruir() {} };
+
+function Telas({ jogo }: { jogo: Jogo }) {
+  useSyncExternalStore(jogo.assinar, () => jogo.versao);
+  const ctx = useContextoTela(jogo);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  useEffect(() => {
+    document.documentElement.lang = jogo.lingua;
+  }, [jogo.lingua]);
+  useEffect(() => {
+    window.__batalha = {
+      jogo,
+      abrirDiario: () => void abrirFolha(ctxRef.current, () => <FolhaDiario jogo={jogo} />, { cheia: true }),
+      abrirReplay: (id) => void abrirReplay(ctxRef.current, jogo, id),
+      resultado: (r, o = {}) =>
+        void empurrarPagina(ctxRef.current, () => (
+          <ResultadoBatalha resultado={r} cerco={o.cerco ?? false} aoVerReplay={o.replay ? () => {} : null} />
+        )),
+    };
+    (window as unknown as { __tacuro: unknown }).__tacuro = { jogo };
+    document.body.dataset.batalhaPronta = '1';
+  }, [jogo]);
+  return <div style={{ position: 'fixed', inset: 0, background: '#3f6b3a' }} />;
+}
+
+export default function PaginaBatalhaDev() {
+  const q = useMemo(() => new URLSearchParams(location.search), []);
+  const [pronto, setPronto] = useState<Jogo | 'campo' | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    void (async () => {
+      await ArteJogo.carregar();
+      if (q.get('campo') === '1') {
+        if (vivo) setPronto('campo');
+        return;
+      }
+      const jogo = new Jogo();
+      await jogo.iniciar();
+      if (jogo.api.token === null) await jogo.entrarConvidado();
+      const l = q.get('lingua');
+      if (l === 'ja' || l === 'pt' || l === 'en') jogo.trocarLingua(l as Lingua);
+      if (vivo) setPronto(jogo);
+    })();
+    return () => {
+      vivo = false;
+    };
+  }, [q]);
+  if (pronto === null) return null;
+  if (pronto === 'campo') return <Campo />;
+  return (
+    <PilhaTacuro>
+      <Telas jogo={pronto} />
+    </PilhaTacuro>
+  );
+}

@@ -16,12 +16,19 @@ async function entrar(page: Page, conta: Conta = {}): Promise<number> {
   await page.goto('/');
   await page.getByTestId('jogar-agora').click();
   await expect(page.getByTestId('shell')).toBeVisible();
+  return instalar(page, conta);
+}
+
+/** Gives the signed-in player a named village and account flags, then refreshes the state. */
+async function instalar(page: Page, conta: Conta = {}): Promise<number> {
   const jogador = await idDoJogador(page);
   await page.request.post('/__teste/aldeia', { data: { jogador, fixture: conta.fixture ?? 'inicial' } });
   await page.request.post('/__teste/conta', {
     data: { jogador, staff: conta.staff ?? false, naoLidas: conta.naoLidas ?? 0 },
   });
-  await page.evaluate(() => (window as unknown as { __tacuro: { jogo: { atualizar(): Promise<void> } } }).__tacuro.jogo.atualizar());
+  await page.evaluate(() =>
+    (window as unknown as { __tacuro: { jogo: { atualizar(): Promise<void> } } }).__tacuro.jogo.atualizar(),
+  );
   return jogador;
 }
 
@@ -67,9 +74,7 @@ for (const t of TAMANHOS) {
       await expect(page.getByRole('application')).toHaveAccessibleName(/\S/);
     });
 
-    test('a tap on the tower selects it with its ring; a tap on empty ground clears it', async ({
-      page,
-    }) => {
+    test('a tap on the tower selects it with its ring; a tap on empty ground clears it', async ({ page }) => {
       await entrar(page);
       await expect(page.getByTestId('shell')).toHaveAttribute('data-pecas', '15');
       const torre = await page.evaluate(() => {
@@ -147,9 +152,10 @@ test.describe('village badges, menu and sheets', () => {
       await fechar(folha);
     }
     await page.getByTestId('principal-menu').click();
-    const entradas = await page.getByTestId('menu').locator('[data-folha]').evaluateAll((els) =>
-      els.map((e) => [e.getAttribute('data-testid')!, e.getAttribute('data-folha')!]),
-    );
+    const entradas = await page
+      .getByTestId('menu')
+      .locator('[data-folha]')
+      .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid')!, e.getAttribute('data-folha')!]));
     expect(entradas.length).toBe(19);
     await page.keyboard.press('Escape');
     for (const [item, folha] of entradas) {
@@ -172,25 +178,35 @@ test.describe('village screenshots', () => {
       test.use({ viewport: c.viewport });
       for (const lingua of ['ja', 'pt', 'en'] as const) {
         test(`day, night, menu and the full village in ${lingua}`, async ({ page }) => {
-          await page.addInitScript((l) => localStorage.setItem('tc_lingua', l), lingua);
+          const foto = async (nome: string) => {
+            await fontesProntas(page);
+            await page.waitForTimeout(700);
+            await page.screenshot({ path: `test-results/aldeia/${c.nome}-${lingua}-${nome}.png` });
+          };
           // Noon and ten at night of the local clock: the map's day phase follows the hour.
-          const meioDia = new Date(2026, 5, 15, 12, 0, 0).getTime();
-          await page.clock.setFixedTime(meioDia);
+          await page.clock.setFixedTime(new Date(2026, 5, 15, 12, 0, 0).getTime());
           await entrar(page);
+          await page.evaluate(
+            (l) =>
+              (
+                window as unknown as { __tacuro: { jogo: { trocarLingua(l: string): void } } }
+              ).__tacuro.jogo.trocarLingua(l),
+            lingua,
+          );
+          await expect(page.locator('html')).toHaveAttribute('lang', lingua);
           await expect(page.getByTestId('hud-faiscas-valor')).toHaveText('30');
-          await fontesProntas(page);
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: `test-results/aldeia/${c.nome}-${lingua}-dia.png` });
+          await foto('dia');
           await page.getByTestId('principal-menu').click();
           await expect.poll(async () => (await page.getByTestId('menu').boundingBox())!.x).toBeCloseTo(0, 0);
-          await page.screenshot({ path: `test-results/aldeia/${c.nome}-${lingua}-menu.png` });
+          await foto('menu');
           await page.keyboard.press('Escape');
           await page.clock.setFixedTime(new Date(2026, 5, 15, 22, 0, 0).getTime());
-          await entrar(page, { fixture: 'cheia' });
+          await page.reload();
+          await expect(page.getByTestId('shell')).toHaveAttribute('data-pecas', '15');
+          await foto('noite');
+          await instalar(page, { fixture: 'cheia' });
           await expect(page.getByTestId('shell')).not.toHaveAttribute('data-pecas', '15');
-          await fontesProntas(page);
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: `test-results/aldeia/${c.nome}-${lingua}-cheia-noite.png` });
+          await foto('cheia-noite');
         });
       }
     });

@@ -103,7 +103,10 @@ function MolduraAnimada({ animacao, tamanho }: { animacao: Mapa; tamanho: number
   const n = quadros.length;
   useEffect(() => {
     if (n === 0) return;
-    const id = setInterval(() => setQuadro((q) => (q + 1) % n), Math.trunc(1000 / quadrosPorSegundo(animacao)));
+    const id = setInterval(
+      () => setQuadro((q) => (q + 1) % n),
+      Math.trunc(1000 / quadrosPorSegundo(animacao)),
+    );
     return () => clearInterval(id);
   }, [animacao, n]);
   const img = ArteJogo.imagemOuPede(textoEm(animacao, 'imagem', ''));

@@ -29,14 +29,26 @@ export function BarraPredio({
   const nome = nomeDe(jogo.predioDef(tipo).nome, jogo.lingua) || tipo;
   const nivel = intEm(construcao, 'nivel', 1);
   return (
-    <div className="shell__barra-predio" data-testid="barra-predio" data-tipo={tipo} role="region" aria-label={nome}>
+    <div
+      className="shell__barra-predio"
+      data-testid="barra-predio"
+      data-tipo={tipo}
+      role="region"
+      aria-label={nome}
+    >
       <kit.MolduraMadeira>
         <div className="shell__barra-predio-corpo">
           <kit.TextoContorno texto={nome} tamanho={16} contorno={3} cor={0xffffffff} peso={800} linhas={1} />
           <span className="shell__barra-predio-nivel">
             {textos.t('nv')} {nivel}
           </span>
-          <kit.BotaoRedondoUi desenho="fechar" cor="brasa" tamanho={36} dica={textos.t('fechar')} aoTocar={aoFechar} />
+          <kit.BotaoRedondoUi
+            desenho="fechar"
+            cor="brasa"
+            tamanho={36}
+            dica={textos.t('fechar')}
+            aoTocar={aoFechar}
+          />
         </div>
       </kit.MolduraMadeira>
     </div>

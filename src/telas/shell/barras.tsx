@@ -138,7 +138,12 @@ export const BarraPrincipal = memo(function BarraPrincipal({
 });
 
 /** Whether the player lacks an amount of a cost: only wood and embers are compared. */
-export function falta(recurso: string, qtd: number, temMadeira: number | null, temBrasa: number | null): boolean {
+export function falta(
+  recurso: string,
+  qtd: number,
+  temMadeira: number | null,
+  temBrasa: number | null,
+): boolean {
   if (recurso === 'madeira') return temMadeira !== null && temMadeira < qtd;
   if (recurso === 'brasa') return temBrasa !== null && temBrasa < qtd;
   return false;

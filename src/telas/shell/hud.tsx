@@ -131,89 +131,83 @@ function Chip({ icone, texto, alerta }: { icone: string; texto: string; alerta?:
   );
 }
 
-export const HudAldeia = memo(function HudAldeia({
-  d,
-  acoes,
-  textos,
-}: {
-  d: DadosHud;
-  acoes: AcoesHud;
-  textos: Textos;
-}) {
-  const tx = textos;
-  const escudo = d.escudo > 0 ? duracao(tx, d.escudo) : null;
-  return (
-    <header className="shell-hud" data-testid="hud">
-      <div className="shell-hud__esquerda">
-        <kit.Pressionavel
-          aoTocar={acoes.ranking}
-          role="button"
-          aria-label={`${d.nome}, ${d.trofeus} ${tx.t('trofeus')}`}
-          className="shell-hud__jogador"
-          data-testid="hud-jogador"
-        >
-          <AvatarMoldura jogo={{ jogador: d.jogador, bastiao: d.bastiao }} tamanho={58} />
-          <Placa className="shell-hud__placa--jogador">
-            <span className="shell-hud__nome" data-testid="nome-jogador">
-              {d.nome}
-            </span>
-            <span className="shell-hud__liga">
-              <Arte nome={'liga_' + d.liga} tamanho={20} />
-              <b data-testid="hud-trofeus">{formatarNumero(d.trofeus)}</b>
-            </span>
-          </Placa>
-        </kit.Pressionavel>
-        <div className="shell-hud__chips">
+export const HudAldeia = memo(
+  function HudAldeia({ d, acoes, textos }: { d: DadosHud; acoes: AcoesHud; textos: Textos }) {
+    const tx = textos;
+    const escudo = d.escudo > 0 ? duracao(tx, d.escudo) : null;
+    return (
+      <header className="shell-hud" data-testid="hud">
+        <div className="shell-hud__esquerda">
           <kit.Pressionavel
-            aoTocar={acoes.construtores}
+            aoTocar={acoes.ranking}
             role="button"
-            aria-label={`${tx.t('construtores')} ${d.livres}/${d.total}`}
-            className="shell-hud__construtores"
-            data-testid="hud-construtores"
+            aria-label={`${d.nome}, ${d.trofeus} ${tx.t('trofeus')}`}
+            className="shell-hud__jogador"
+            data-testid="hud-jogador"
           >
-            <Chip icone="icone_construtor" texto={`${d.livres}/${d.total}`} alerta={d.livres <= 0} />
+            <AvatarMoldura jogo={{ jogador: d.jogador, bastiao: d.bastiao }} tamanho={58} />
+            <Placa className="shell-hud__placa--jogador">
+              <span className="shell-hud__nome" data-testid="nome-jogador">
+                {d.nome}
+              </span>
+              <span className="shell-hud__liga">
+                <Arte nome={'liga_' + d.liga} tamanho={20} />
+                <b data-testid="hud-trofeus">{formatarNumero(d.trofeus)}</b>
+              </span>
+            </Placa>
           </kit.Pressionavel>
-          {escudo !== null && (
-            <span
-              className="shell-hud__escudo"
-              role="group"
-              aria-label={`${tx.t('escudo')} ${escudo}`}
-              data-testid="hud-escudo"
+          <div className="shell-hud__chips">
+            <kit.Pressionavel
+              aoTocar={acoes.construtores}
+              role="button"
+              aria-label={`${tx.t('construtores')} ${d.livres}/${d.total}`}
+              className="shell-hud__construtores"
+              data-testid="hud-construtores"
             >
-              <Chip icone="icone_escudo" texto={escudo} />
-            </span>
-          )}
+              <Chip icone="icone_construtor" texto={`${d.livres}/${d.total}`} alerta={d.livres <= 0} />
+            </kit.Pressionavel>
+            {escudo !== null && (
+              <span
+                className="shell-hud__escudo"
+                role="group"
+                aria-label={`${tx.t('escudo')} ${escudo}`}
+                data-testid="hud-escudo"
+              >
+                <Chip icone="icone_escudo" texto={escudo} />
+              </span>
+            )}
+          </div>
         </div>
-      </div>
-      <div className="shell-hud__direita">
-        <Recurso
-          chave="madeira"
-          icone="icone_madeira"
-          rotulo={tx.t('r_madeira')}
-          valor={d.madeira}
-          capacidade={d.capMadeira}
-          cor={0xffc98b4a}
-        />
-        <Recurso
-          chave="brasa"
-          icone="icone_brasa"
-          rotulo={tx.t('r_brasa')}
-          valor={d.brasa}
-          capacidade={d.capBrasa}
-          cor={0xffff6a2b}
-        />
-        <Recurso
-          chave="faiscas"
-          icone="icone_faiscas"
-          rotulo={tx.t('r_faiscas')}
-          valor={d.faiscas}
-          capacidade={0}
-          cor={0xffffd24a}
-          mais
-          aoTocar={acoes.faiscas}
-        />
-      </div>
-    </header>
-  );
-},
-(a, b) => a.acoes === b.acoes && a.textos === b.textos && mesmosDados(a.d, b.d));
+        <div className="shell-hud__direita">
+          <Recurso
+            chave="madeira"
+            icone="icone_madeira"
+            rotulo={tx.t('r_madeira')}
+            valor={d.madeira}
+            capacidade={d.capMadeira}
+            cor={0xffc98b4a}
+          />
+          <Recurso
+            chave="brasa"
+            icone="icone_brasa"
+            rotulo={tx.t('r_brasa')}
+            valor={d.brasa}
+            capacidade={d.capBrasa}
+            cor={0xffff6a2b}
+          />
+          <Recurso
+            chave="faiscas"
+            icone="icone_faiscas"
+            rotulo={tx.t('r_faiscas')}
+            valor={d.faiscas}
+            capacidade={0}
+            cor={0xffffd24a}
+            mais
+            aoTocar={acoes.faiscas}
+          />
+        </div>
+      </header>
+    );
+  },
+  (a, b) => a.acoes === b.acoes && a.textos === b.textos && mesmosDados(a.d, b.d),
+);

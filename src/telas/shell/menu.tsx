@@ -38,7 +38,10 @@ export function secoesDoMenu(jogo: Jogo, tx: Textos): SecaoMenu[] {
     selo,
     ...(alvo === undefined ? {} : { alvo }),
   });
-  const sistema = [e('icone_conta', 'configuracoes', 'account'), e('icone_relogio', 'atualizacoes', 'updates')];
+  const sistema = [
+    e('icone_conta', 'configuracoes', 'account'),
+    e('icone_relogio', 'atualizacoes', 'updates'),
+  ];
   if (jogo.admin) sistema.push(e('icone_config', 'administracao', 'staff'));
   return [
     {
@@ -82,7 +85,8 @@ export interface DestinoMenu {
 }
 
 function ItemMenu({ entrada, aoTocar }: { entrada: EntradaMenu; aoTocar: () => void }) {
-  const indice = entrada.folha + (entrada.alvo === undefined || entrada.alvo === null ? '' : '-' + entrada.alvo);
+  const indice =
+    entrada.folha + (entrada.alvo === undefined || entrada.alvo === null ? '' : '-' + entrada.alvo);
   const selo = textoSelo(entrada.selo);
   return (
     <kit.Pressionavel

@@ -9,7 +9,7 @@
 
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { construir, percentil, servir } from './servir';
+import { construir, paginaLimpa, percentil, servir } from './servir';
 
 const RODADAS = 10;
 const JANELAS = 10;
@@ -67,16 +67,7 @@ try {
     await contexto.addInitScript('window.__name = (f) => f');
     const entradas: number[] = [];
     for (let i = 0; i < RODADAS + 2; i++) {
-      const page = await contexto.newPage();
-      await contexto.clearCookies();
-      await page.goto(app.origem + '/tacuro/termos/');
-      await page.evaluate(() => {
-        localStorage.clear();
-        return new Promise<void>((ok) => {
-          const r = indexedDB.deleteDatabase('tacuro-cofre');
-          r.onsuccess = r.onerror = r.onblocked = () => ok();
-        });
-      });
+      const page = await paginaLimpa(contexto, app.origem);
       await page.goto(app.origem + '/');
       await page.getByTestId('tela-entrada').waitFor();
       const ms = await medirEntrada(page);

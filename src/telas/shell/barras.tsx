@@ -86,22 +86,35 @@ export interface EntradaBarra {
   pulsar?: boolean;
 }
 
+/** A bar's buttons in order, each pulsing while its entry asks for it. */
+function Botoes({
+  entradas,
+  tamanho,
+  prefixo,
+}: {
+  entradas: readonly EntradaBarra[];
+  tamanho: number;
+  prefixo: string;
+}) {
+  return entradas.map((e) => (
+    <Pulsando key={e.chave} ativo={e.pulsar ?? false}>
+      <BotaoRedondo
+        icone={e.icone}
+        rotulo={e.rotulo}
+        selo={e.selo}
+        aoTocar={e.aoTocar}
+        tamanho={tamanho}
+        testid={prefixo + e.chave}
+      />
+    </Pulsando>
+  ));
+}
+
 /** The side bar: the mail, calendar and missions, plus log, ranking and clan on a wide screen. */
 export const Lateral = memo(function Lateral({ entradas }: { entradas: readonly EntradaBarra[] }) {
   return (
     <nav className="shell__lateral" data-testid="barra-lateral">
-      {entradas.map((e) => (
-        <Pulsando key={e.chave} ativo={e.pulsar ?? false}>
-          <BotaoRedondo
-            icone={e.icone}
-            rotulo={e.rotulo}
-            selo={e.selo}
-            aoTocar={e.aoTocar}
-            tamanho={54}
-            testid={'lateral-' + e.chave}
-          />
-        </Pulsando>
-      ))}
+      <Botoes entradas={entradas} tamanho={54} prefixo="lateral-" />
     </nav>
   );
 });
@@ -118,21 +131,9 @@ export const BarraPrincipal = memo(function BarraPrincipal({
   entradas: readonly EntradaBarra[];
   largura: number;
 }) {
-  const t = tamanhoBotaoPrincipal(largura);
   return (
     <nav className="shell__principal" data-testid="barra-principal">
-      {entradas.map((e) => (
-        <Pulsando key={e.chave} ativo={e.pulsar ?? false}>
-          <BotaoRedondo
-            icone={e.icone}
-            rotulo={e.rotulo}
-            selo={e.selo}
-            aoTocar={e.aoTocar}
-            tamanho={t}
-            testid={'principal-' + e.chave}
-          />
-        </Pulsando>
-      ))}
+      <Botoes entradas={entradas} tamanho={tamanhoBotaoPrincipal(largura)} prefixo="principal-" />
     </nav>
   );
 });

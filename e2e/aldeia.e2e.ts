@@ -212,3 +212,21 @@ test.describe('village screenshots', () => {
     });
   }
 });
+
+test.describe('village accessibility', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the village and its open menu name every control', async ({ page }) => {
+    const { default: AxeBuilder } = await import('@axe-core/playwright');
+    await entrar(page, { naoLidas: 3 });
+    const falhas = async () =>
+      // The page's viewport settings belong to the app's document, not to this screen.
+      (await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations.map(
+        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      );
+    expect(await falhas()).toEqual([]);
+    await page.getByTestId('principal-menu').click();
+    await expect.poll(async () => (await page.getByTestId('menu').boundingBox())!.x).toBeCloseTo(0, 0);
+    expect(await falhas()).toEqual([]);
+  });
+});

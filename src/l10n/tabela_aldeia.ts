@@ -32,6 +32,8 @@ export const TEXTOS_ALDEIA = {
     en: 'Village map: tap a building to select it',
   },
   obstaculo: { ja: '障害物', pt: 'Obstáculo', en: 'Obstacle' },
+  atalhos_aldeia: { ja: 'ショートカット', pt: 'Atalhos', en: 'Shortcuts' },
+  acoes_aldeia: { ja: '村のアクション', pt: 'Ações da aldeia', en: 'Village actions' },
   em_breve: {
     ja: 'もうすぐ登場！準備中です。',
     pt: 'Em breve! Estamos preparando isto.',

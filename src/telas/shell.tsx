@@ -476,7 +476,7 @@ export function Shell({ jogo }: { jogo: Jogo }) {
   if (estado.modo !== 'normal') baixo = null;
   else if (selecionada)
     baixo = <BarraPredio jogo={jogo} construcao={selecionada} aoFechar={fecharPredio} textos={tx} />;
-  else baixo = <BarraPrincipal entradas={principal} largura={tela.w} />;
+  else baixo = <BarraPrincipal entradas={principal} largura={tela.w} rotulo={tx.t('acoes_aldeia')} />;
 
   return (
     <div
@@ -499,7 +499,7 @@ export function Shell({ jogo }: { jogo: Jogo }) {
       />
       <div className="shell__camada">
         <HudAldeia d={dados} acoes={acoesHud} textos={tx} />
-        <Lateral entradas={lateral} />
+        <Lateral entradas={lateral} rotulo={tx.t('atalhos_aldeia')} />
         {faixa && (
           <div className="shell__faixa" role="status" data-testid="faixa">
             {faixa.titulo}

@@ -111,9 +111,15 @@ function Botoes({
 }
 
 /** The side bar: the mail, calendar and missions, plus log, ranking and clan on a wide screen. */
-export const Lateral = memo(function Lateral({ entradas }: { entradas: readonly EntradaBarra[] }) {
+export const Lateral = memo(function Lateral({
+  entradas,
+  rotulo,
+}: {
+  entradas: readonly EntradaBarra[];
+  rotulo: string;
+}) {
   return (
-    <nav className="shell__lateral" data-testid="barra-lateral">
+    <nav className="shell__lateral" data-testid="barra-lateral" aria-label={rotulo}>
       <Botoes entradas={entradas} tamanho={54} prefixo="lateral-" />
     </nav>
   );
@@ -127,12 +133,14 @@ export function tamanhoBotaoPrincipal(largura: number): number {
 export const BarraPrincipal = memo(function BarraPrincipal({
   entradas,
   largura,
+  rotulo,
 }: {
   entradas: readonly EntradaBarra[];
   largura: number;
+  rotulo: string;
 }) {
   return (
-    <nav className="shell__principal" data-testid="barra-principal">
+    <nav className="shell__principal" data-testid="barra-principal" aria-label={rotulo}>
       <Botoes entradas={entradas} tamanho={tamanhoBotaoPrincipal(largura)} prefixo="principal-" />
     </nav>
   );

@@ -167,5 +167,7 @@ export function TelaMenu({
 
 /** Opens the side menu over `ctx`; completes when the drawer closes. */
 export async function abrirMenu(ctx: ContextoTela, jogo: Jogo, destino: DestinoMenu | null): Promise<void> {
-  await kit.abrirLateral(ctx, (janela) => <TelaMenu jogo={jogo} janela={janela} destino={destino} />);
+  await kit.abrirLateral(ctx, (janela) => <TelaMenu jogo={jogo} janela={janela} destino={destino} />, {
+    rotulo: Textos.de(jogo.lingua).t('menu'),
+  });
 }

@@ -177,6 +177,7 @@ export function abrirDialogo<T = unknown>(
 export function abrirLateral<T = unknown>(
   ctx: ContextoTela | null,
   construir: Construtor<T>,
+  { rotulo }: { rotulo?: string | undefined } = {},
 ): Promise<T | undefined> {
   return pilha.abrir<T>(
     ctx,
@@ -191,6 +192,7 @@ export function abrirLateral<T = unknown>(
       barreira: VEU_LATERAL,
       fecharFora: true,
       rotuloBarreira: rotuloVeu(ctx),
+      rotulo,
     },
   );
 }

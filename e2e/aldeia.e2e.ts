@@ -90,6 +90,8 @@ for (const t of TAMANHOS) {
       await expect(page.getByTestId('barra-predio')).toBeVisible();
       await expect(page.getByTestId('barra-principal')).toHaveCount(0);
       await expect.poll(() => alcanceDesenhado(page)).toBe(torre);
+      await fontesProntas(page);
+      await page.screenshot({ path: `test-results/aldeia/${t.nome.replace(' ', '-')}-selecionada.png` });
 
       const vazio = await pontoDoTile(page, 31.5, 21.5);
       await page.touchscreen.tap(vazio.x, vazio.y);

@@ -2,7 +2,7 @@
 // "frio": a first start (no token) until the sign-in screen shows; "sessao": a start with a stored
 // session until the village shows. Each run uses a fresh page; the first runs warm the server.
 
-import { construir, percentil, servir } from './servir';
+import { construir, paginaLimpa, percentil, servir } from './servir';
 
 const RODADAS = 12;
 
@@ -16,17 +16,7 @@ try {
   const frio: number[] = [];
   const sessao: number[] = [];
   for (let i = 0; i < RODADAS + 2; i++) {
-    const page = await contexto.newPage();
-    await contexto.clearCookies();
-    // A plain page on the same origin, to clear what an earlier run stored.
-    await page.goto(app.origem + '/tacuro/termos/');
-    await page.evaluate(() => {
-      localStorage.clear();
-      return new Promise<void>((ok) => {
-        const r = indexedDB.deleteDatabase('tacuro-cofre');
-        r.onsuccess = r.onerror = r.onblocked = () => ok();
-      });
-    });
+    const page = await paginaLimpa(contexto, app.origem);
     const t0 = Date.now();
     await page.goto(app.origem + '/');
     await page.getByTestId('tela-entrada').waitFor();

@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { criarServidorLocal } from '../servidor-local/servidor';
 
 export function caminhoChromium(): string {
@@ -62,4 +62,20 @@ export async function servir(dist: string): Promise<AppServido> {
 export function percentil(valores: number[], p: number): number {
   const v = [...valores].sort((a, b) => a - b);
   return v[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
+}
+
+/** A fresh page with nothing stored from earlier runs: no cookies, preferences or saved token. */
+export async function paginaLimpa(contexto: BrowserContext, origem: string): Promise<Page> {
+  const page = await contexto.newPage();
+  await contexto.clearCookies();
+  // A plain page on the same origin, to clear what an earlier run stored.
+  await page.goto(origem + '/tacuro/termos/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    return new Promise<void>((ok) => {
+      const r = indexedDB.deleteDatabase('tacuro-cofre');
+      r.onsuccess = r.onerror = r.onblocked = () => ok();
+    });
+  });
+  return page;
 }

@@ -25,6 +25,19 @@ export const TEXTOS_ALDEIA = {
   voce_recebeu: { ja: '受け取りました：', pt: 'Você recebeu:', en: 'You got:' },
   festa_obra: { ja: '建設完了！', pt: 'Obra concluída!', en: 'Build complete!' },
   festa_bastiao: { ja: '砦がレベルアップ！', pt: 'O Bastião subiu de nível!', en: 'Bastion level up!' },
+  mapa_aldeia: {
+    ja: '村の地図：タップで建物を選択',
+    pt: 'Mapa da aldeia: toque num prédio para selecioná-lo',
+    en: 'Village map: tap a building to select it',
+  },
+  obstaculo: { ja: '障害物', pt: 'Obstáculo', en: 'Obstacle' },
+  atalhos_aldeia: { ja: 'ショートカット', pt: 'Atalhos', en: 'Shortcuts' },
+  acoes_aldeia: { ja: '村のアクション', pt: 'Ações da aldeia', en: 'Village actions' },
+  em_breve: {
+    ja: 'もうすぐ登場！準備中です。',
+    pt: 'Em breve! Estamos preparando isto.',
+    en: 'Coming soon! We are getting this ready.',
+  },
 
   // Update banner
   tarja_loja: { ja: 'アップデートがあります', pt: 'Atualização disponível', en: 'Update available' },

@@ -139,7 +139,7 @@ export function pintarBarra(
 }
 
 /** The ember bar: a canvas repainted on every frame of the 4 s cycle, only when its values change. */
-function BarraBrasa({ etapa }: { etapa: number }) {
+function BarraCarregamento({ etapa }: { etapa: number }) {
   const tela = useRef<HTMLCanvasElement>(null);
   const caixa = useRef<HTMLDivElement>(null);
   const c = useControlador(CICLO_BARRA_MS);
@@ -336,7 +336,7 @@ export function TelaCarregamento({ etapa, sorteio = Math.random }: TelaCarregame
           </div>
         </div>
         <div className="carregamento-progresso">
-          <BarraBrasa etapa={e} />
+          <BarraCarregamento etapa={e} />
           <div aria-live="polite" data-testid="legenda-carregamento" className="carregamento-legenda">
             <kit.TextoContorno
               texto={tx.t(legendaDaEtapa(e))}

@@ -1,72 +1,257 @@
-// The village main screen (the least the root needs: the player's name and the village's numbers,
-// live-event banners, the hand-off question, and the shop and mail sheets' openers). The full
-// village shell replaces it.
+// The village main screen: the map of the player's buildings and obstacles under the HUD, the side
+// bar and the main bar (or the selected building's bar), the live-event banner and the hand-off
+// question. It holds no game data: every render reads `Jogo` again, and it renders on every change
+// of the store, every second, and on its own state's changes.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { idEm, textoEm } from '../base/leitura';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ehMapa, idEm, intEm, listaEm, mapaEm, textoEm, type Mapa } from '../base/leitura';
+import { Notificador } from '../base/observavel';
 import type { Faixa, Jogo } from '../estado';
-import { Textos, useTextos } from '../l10n/textos';
+import { useTextos } from '../l10n/textos';
+import { vibrarSelecao } from '../plataforma/haptico';
 import { Novidades } from '../servicos/novidades';
+import { Som } from '../servicos/som';
 import { abrirDialogo } from '../ui/kit';
 import { useContextoTela, type ContextoTela, type Janela } from '../ui/pilha';
-import { abrirFolha, Botao, CabecalhoFolha, EstadoVazio } from '../widgets/comum';
+import { Botao, duracao as duracaoTexto, mostrarErro, type FonteTextos } from '../widgets/comum';
+import { useSegundo } from '../widgets/destaques';
+import type { PecaMapa } from '../widgets/mapa/iso';
+import { PintorMapa } from '../widgets/mapa/pintor';
+import { VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/mapa/visor';
 import { TarjaAtualizacao } from './atualizador_folha';
+import { abrirPorNome, type NomeFolha } from './shell/abridores';
+import { BarraPrincipal, Lateral, type EntradaBarra } from './shell/barras';
+import { BarraPredio } from './shell/barra_predio';
+import { HudAldeia, CHAVE_VOO, type AcoesHud, type DadosHud } from './shell/hud';
+import { abrirMenu } from './shell/menu';
+import { assinaturaPecas, pecaNoToque, pecasDaAldeia, type ModoAldeia } from './shell/pecas';
 import './shell.css';
 
-export class ShellState {
+export { ABRIDORES, abrirFolhaAldeia, type NomeFolha, type PedidoFolha } from './shell/abridores';
+export { BotaoRedondo, CustoLinha, textoSelo, rotuloComSelo, tamanhoBotaoPrincipal } from './shell/barras';
+export { pecaNoToque, pecasDaAldeia, TIPO_GENERICO, type ModoAldeia } from './shell/pecas';
+export { abrirMenu, ESPERA_MENU_MS, secoesDoMenu, TelaMenu } from './shell/menu';
+
+/** A duration as its two largest units ("1h 1min", "0 s"). */
+export function duracao(textos: FonteTextos, segundos: number): string {
+  return duracaoTexto(textos, segundos);
+}
+export const shell = { duracao };
+
+/** The preferred zoom of the village map. */
+const ESCALA_ALDEIA = 0.32;
+/** Screens whose shortest side reaches this get the six-button side bar. */
+const LADO_TABLET = 600;
+
+// Which village screen a sheet's context belongs to; sheets opened over the village carry the
+// village's own context.
+const shellsPorContexto = new WeakMap<ContextoTela, ShellState>();
+
+export class ShellState extends Notificador {
+  /** The village screen mounted now. */
   static atual: ShellState | null = null;
+
+  selecionada: number | null = null;
+  selecionadaEm = 0;
+  modo: ModoAldeia = 'normal';
+  fantasma: PecaMapa | null = null;
+  tipoColocar: string | null = null;
+  /** Keys of the HUD's bars, where flying resource icons land. */
+  readonly chaveMadeira = CHAVE_VOO + 'madeira';
+  readonly chaveBrasa = CHAVE_VOO + 'brasa';
+  readonly chaveFaiscas = CHAVE_VOO + 'faiscas';
+  /** Where the last pointer went down on the map, in page pixels. */
+  ultimoToque = { x: 0, y: 0 };
 
   constructor(
     readonly jogo: Jogo,
     private readonly ctx: () => ContextoTela,
-  ) {}
+  ) {
+    super();
+  }
+
+  get contexto(): ContextoTela {
+    return this.ctx();
+  }
+
+  /** The first building of the state with this id, or null. */
+  construcao(id: number | null): Mapa | null {
+    if (id === null) return null;
+    for (const c of listaEm(this.jogo.aldeia, 'construcoes', 'aldeia.construcoes'))
+      if (ehMapa(c) && c.id === id) return c;
+    return null;
+  }
+
+  /** The map's pieces of the current state. */
+  pecas(): PecaMapa[] {
+    const j = this.jogo;
+    return pecasDaAldeia({
+      aldeia: j.aldeia,
+      predioDef: (t) => j.predioDef(t),
+      restante: (s) => j.restante(s),
+      modo: this.modo,
+      fantasma: this.fantasma,
+    });
+  }
+
+  /** The piece whose range ring shows: the selected building, when it defends. */
+  alcance(pecas: readonly PecaMapa[]): PecaMapa | null {
+    const c = this.construcao(this.selecionada);
+    if (!c) return null;
+    const def = this.jogo.predioDef(textoEm(c, 'tipo', '', 'construcao.tipo'));
+    if (!ehMapa(def.def)) return null;
+    return pecas.find((p) => p.id === this.selecionada && !p.obstaculo) ?? null;
+  }
+
+  selecionar(id: number | null): void {
+    this.selecionada = id;
+    if (id !== null) this.selecionadaEm = Date.now();
+    this.notifyListeners();
+  }
+
+  /** A tap on the map at fractional tile coordinates. */
+  tocarMapa(tx: number, ty: number): void {
+    if ((this.modo === 'colocar' || this.modo === 'mover') && this.fantasma) {
+      this.fantasma.x = Math.floor(tx);
+      this.fantasma.y = Math.floor(ty);
+      vibrarSelecao();
+      this.notifyListeners();
+      return;
+    }
+    const p = pecaNoToque(this.pecas(), tx, ty);
+    if (!p) {
+      this.selecionar(null);
+      return;
+    }
+    Som.toque();
+    if (p.obstaculo) {
+      this.selecionar(null);
+      void this.abrir('obstacle', -p.id);
+      return;
+    }
+    if (p.icone !== null && p.id !== this.selecionada) {
+      void this.coletar(p.id);
+      return;
+    }
+    vibrarSelecao();
+    this.selecionar(p.id);
+  }
+
+  /** Collects what a producer holds, then refreshes; a failure shows its toast. */
+  async coletar(id: number): Promise<void> {
+    try {
+      await this.jogo.api.post('/aldeia/coletar', { id });
+      Som.moeda();
+      await this.jogo.atualizar();
+    } catch (e) {
+      mostrarErro(this.contexto, e);
+    }
+  }
+
+  /** Opens a sheet of the opener table over the village. */
+  async abrir(nome: NomeFolha, alvo: string | number | null = null): Promise<void> {
+    await abrirPorNome(nome, { ctx: this.contexto, jogo: this.jogo, alvo });
+  }
 
   /** The shop over the village, on the tab named `aba` (the shop's own tab names). */
   abrirLoja(aba: string | null): Promise<void> {
-    return this._folha('nav_loja', 'historico_vazio', 'loja', aba);
+    return this.abrir('shop', aba);
   }
 
   /** The mail over the village; with a letter id, that letter after the first load. */
   abrirCorreio({ mailId }: { mailId?: number | null } = {}): Promise<void> {
-    return this._folha('nav_correio', 'correio_vazio', 'correio', mailId ?? null);
+    return this.abrir('mail', mailId ?? null);
   }
 
-  private async _folha(
-    titulo: string,
-    vazio: string,
-    nome: string,
-    alvo: string | number | null,
-  ): Promise<void> {
-    // Opened from outside React (push taps), so the texts are read directly.
-    const tx = Textos.de(this.jogo.lingua);
-    await abrirFolha(
-      this.ctx(),
-      () => (
-        <div className="shell__folha" data-testid={'folha-' + nome} data-alvo={alvo ?? ''}>
-          <CabecalhoFolha titulo={tx.t(titulo)} />
-          <EstadoVazio texto={tx.t(vazio)} arte={nome === 'loja' ? 'loja_vazia' : 'correio_vazio'} />
-        </div>
-      ),
-      { cheia: true },
-    );
+  /** The attack sheet. */
+  abrirBatalhar(): Promise<void> {
+    return this.abrir('attack');
+  }
+
+  /** Tells the screen its state changed. */
+  mudou(): void {
+    this.notifyListeners();
   }
 }
 
+/** The village screen of a sheet's context, else the one mounted now, else null. */
+function shellDe(ctx: ContextoTela | null | undefined): ShellState | null {
+  return (ctx ? shellsPorContexto.get(ctx) : undefined) ?? ShellState.atual;
+}
+
+function useTamanhoTela(): { w: number; h: number } {
+  const [t, setT] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  useEffect(() => {
+    const medir = () => setT({ w: window.innerWidth, h: window.innerHeight });
+    window.addEventListener('resize', medir);
+    return () => window.removeEventListener('resize', medir);
+  }, []);
+  return t;
+}
+
+interface PropsMapa {
+  pecas: readonly PecaMapa[];
+  alcance: PecaMapa | null;
+  selecionada: number | null;
+  selecionadaEm: number;
+  fantasma: PecaMapa | null;
+  grade: boolean;
+  aoTocar: (x: number, y: number) => void;
+  rotulo: string;
+  controle: React.Ref<ControleVisor>;
+}
+
+/** The map host: renders again only when what it draws changes, so the tick leaves it alone. */
+const MapaAldeia = memo(function MapaAldeia(p: PropsMapa) {
+  const construir = useCallback(
+    (_r: RelogioMapa) =>
+      new PintorMapa(p.pecas, {
+        alcance: p.alcance,
+        selecionada: p.selecionada,
+        selecionadaEm: p.selecionadaEm,
+        fantasma: p.fantasma,
+        mostrarGrade: p.grade,
+      }),
+    [p.pecas, p.alcance, p.selecionada, p.selecionadaEm, p.fantasma, p.grade],
+  );
+  return (
+    <div className="shell__mapa" role="application" aria-label={p.rotulo}>
+      <VisorMapa
+        construirPintor={construir}
+        aoTocar={p.aoTocar}
+        escalaPreferida={ESCALA_ALDEIA}
+        ref={p.controle}
+      />
+    </div>
+  );
+});
+
 export function Shell({ jogo }: { jogo: Jogo }) {
   useSyncExternalStore(jogo.assinar, () => jogo.versao);
+  useSegundo();
   const tx = useTextos(jogo);
   const ctx = useContextoTela(jogo);
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
   const [faixa, setFaixa] = useState<Faixa | null>(null);
+  const [estado] = useState(() => new ShellState(jogo, () => ctxRef.current));
+  useSyncExternalStore(estado.assinar, () => estado.versao);
+  const controle = useRef<ControleVisor>(null);
+  const tela = useTamanhoTela();
 
   useEffect(() => {
-    const s = new ShellState(jogo, () => ctxRef.current);
-    ShellState.atual = s;
+    shellsPorContexto.set(ctx, estado);
+  }, [ctx, estado]);
+
+  useEffect(() => {
+    ShellState.atual = estado;
+    void Som.trilha('aldeia');
+    const w = window as unknown as { __tacuro?: Record<string, unknown> };
+    if (w.__tacuro) w.__tacuro.shell = { estado, controle };
     return () => {
-      if (ShellState.atual === s) ShellState.atual = null;
+      if (ShellState.atual === estado) ShellState.atual = null;
     };
-  }, [jogo]);
+  }, [estado]);
 
   useEffect(() => {
     // After the first frame: the release notes of an upgrade, once the tutorial is over.
@@ -143,31 +328,195 @@ export function Shell({ jogo }: { jogo: Jogo }) {
     });
   }, [handoff, jogo, tx]);
 
-  const numeros: [string, string, number][] = [
-    ['madeira', tx.t('r_madeira'), jogo.madeira],
-    ['brasa', tx.t('r_brasa'), jogo.brasa],
-    ['faiscas', tx.t('r_faiscas'), jogo.saldo()],
-    ['trofeus', tx.t('r_trofeus'), jogo.trofeus],
-    ['bastiao', tx.t('bastiao'), jogo.bastiao],
-  ];
+  // --- the map ---------------------------------------------------------------------------------
+
+  const novas = estado.pecas();
+  const assinatura = assinaturaPecas(novas);
+  // The same pieces keep the same list, so a tick that moved nothing hands the map nothing new.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pecas = useMemo(() => novas, [assinatura]);
+  const alcance = estado.alcance(pecas);
+  const aoTocarMapa = useCallback((x: number, y: number) => estado.tocarMapa(x, y), [estado]);
+
+  // --- HUD and bars ----------------------------------------------------------------------------
+
+  const construtores = mapaEm(jogo.aldeia, 'construtores', 'aldeia.construtores');
+  const escudoSeg = jogo.aldeia.escudoSeg;
+  const dados: DadosHud = {
+    nome: textoEm(jogo.jogador, 'nome', '', 'jogador.nome'),
+    jogador: jogo.jogador,
+    bastiao: jogo.bastiao,
+    liga: jogo.liga,
+    trofeus: jogo.trofeus,
+    livres: intEm(construtores, 'livres', 0),
+    total: intEm(construtores, 'total', 0),
+    escudo: typeof escudoSeg === 'number' ? jogo.restante(escudoSeg) : 0,
+    madeira: jogo.madeira,
+    capMadeira: jogo.capacidade('madeira'),
+    brasa: jogo.brasa,
+    capBrasa: jogo.capacidade('brasa'),
+    faiscas: jogo.saldo(),
+  };
+  const acoesHud = useMemo<AcoesHud>(
+    () => ({
+      ranking: () => void estado.abrir('ranking'),
+      construtores: () => void estado.abrirLoja('conteudo'),
+      faiscas: () => void estado.abrirLoja('faiscas'),
+    }),
+    [estado],
+  );
+
+  const largo = Math.min(tela.w, tela.h) >= LADO_TABLET;
+  const naoLidas = jogo.naoLidas;
+  const calendario = jogo.calendarioPendente;
+  const missoes = jogo.missoesProntas;
+  const defesas = jogo.defesasNovas;
+  const ofertas = jogo.seloOfertas;
+  const lateral = useMemo<EntradaBarra[]>(() => {
+    const e: EntradaBarra[] = [
+      {
+        chave: 'correio',
+        icone: 'icone_correio',
+        rotulo: tx.t('nav_correio'),
+        selo: naoLidas,
+        aoTocar: () => void estado.abrirCorreio(),
+      },
+      {
+        chave: 'calendario',
+        icone: 'icone_calendario',
+        rotulo: tx.t('calendario'),
+        selo: calendario ? 1 : 0,
+        pulsar: calendario,
+        aoTocar: () => void estado.abrir('calendar'),
+      },
+      {
+        chave: 'missoes',
+        icone: 'icone_missoes',
+        rotulo: tx.t('missoes'),
+        selo: missoes,
+        aoTocar: () => void estado.abrir('missions', 0),
+      },
+    ];
+    if (largo)
+      e.push(
+        {
+          chave: 'diario',
+          icone: 'icone_escudo',
+          rotulo: tx.t('diario'),
+          selo: defesas,
+          aoTocar: () => void estado.abrir('log'),
+        },
+        {
+          chave: 'ranking',
+          icone: 'icone_ranking',
+          rotulo: tx.t('ranking'),
+          selo: 0,
+          aoTocar: () => void estado.abrir('ranking'),
+        },
+        {
+          chave: 'fogueira',
+          icone: 'icone_fogueira',
+          rotulo: tx.t('fogueira'),
+          selo: 0,
+          aoTocar: () => void estado.abrir('clan'),
+        },
+      );
+    return e;
+  }, [tx, estado, largo, naoLidas, calendario, missoes, defesas]);
+
+  const principal = useMemo<EntradaBarra[]>(
+    () => [
+      {
+        chave: 'construir',
+        icone: 'icone_construtor',
+        rotulo: tx.t('construir'),
+        selo: 0,
+        aoTocar: () => void estado.abrir('build'),
+      },
+      {
+        chave: 'exercito',
+        icone: 'lanceiro',
+        rotulo: tx.t('exercito'),
+        selo: 0,
+        aoTocar: () => void estado.abrir('army', 0),
+      },
+      {
+        chave: 'atacar',
+        icone: 'icone_ataque',
+        rotulo: tx.t('atacar'),
+        selo: 0,
+        aoTocar: () => void estado.abrirBatalhar(),
+      },
+      {
+        chave: 'loja',
+        icone: 'icone_loja',
+        rotulo: tx.t('nav_loja'),
+        selo: ofertas,
+        pulsar: ofertas >= 1,
+        aoTocar: () => void estado.abrirLoja(ofertas < 1 ? 'faiscas' : 'ofertas'),
+      },
+      {
+        chave: 'menu',
+        icone: 'icone_config',
+        rotulo: tx.t('menu'),
+        selo: naoLidas + defesas,
+        aoTocar: () =>
+          void abrirMenu(estado.contexto, jogo, {
+            abrir: (f, a) => void (ShellState.atual ?? estado).abrir(f, a),
+          }),
+      },
+    ],
+    [tx, estado, jogo, ofertas, naoLidas, defesas],
+  );
+
+  const selecionada = estado.modo === 'normal' ? estado.construcao(estado.selecionada) : null;
+  const fecharPredio = useCallback(() => estado.selecionar(null), [estado]);
+
+  let baixo;
+  if (estado.modo !== 'normal') baixo = null;
+  else if (selecionada)
+    baixo = <BarraPredio jogo={jogo} construcao={selecionada} aoFechar={fecharPredio} textos={tx} />;
+  else baixo = <BarraPrincipal entradas={principal} largura={tela.w} rotulo={tx.t('acoes_aldeia')} />;
+
   return (
-    <div className="shell" data-testid="shell">
-      <header className="shell__barra">
-        <span className="shell__nome" data-testid="nome-jogador">
-          {textoEm(jogo.jogador, 'nome', '', 'jogador.nome')}
-        </span>
-        {numeros.map(([k, rotulo, v]) => (
-          <span key={k} className="shell__numero" data-testid={'numero-' + k}>
-            {rotulo} <b>{v}</b>
-          </span>
-        ))}
-      </header>
-      <TarjaAtualizacao jogo={jogo} />
-      {faixa && (
-        <div className="shell__faixa" role="status" data-testid="faixa">
-          {faixa.titulo}
+    <div
+      className="shell"
+      data-testid="shell"
+      data-pecas={pecas.length}
+      data-selecionada={estado.selecionada ?? ''}
+      onPointerDownCapture={(e) => (estado.ultimoToque = { x: e.clientX, y: e.clientY })}
+    >
+      <MapaAldeia
+        pecas={pecas}
+        alcance={alcance}
+        selecionada={estado.selecionada}
+        selecionadaEm={estado.selecionadaEm}
+        fantasma={estado.fantasma}
+        grade={estado.modo !== 'normal'}
+        aoTocar={aoTocarMapa}
+        rotulo={tx.t('mapa_aldeia')}
+        controle={controle}
+      />
+      <div className="shell__camada">
+        <HudAldeia d={dados} acoes={acoesHud} textos={tx} />
+        <Lateral entradas={lateral} rotulo={tx.t('atalhos_aldeia')} />
+        {faixa && (
+          <div className="shell__faixa" role="status" data-testid="faixa">
+            {faixa.titulo}
+          </div>
+        )}
+        <div className="shell__baixo">
+          {estado.modo === 'normal' && !selecionada && (
+            <div className="shell__tarja" style={{ bottom: tela.w >= 380 ? 112 : 96 }}>
+              <TarjaAtualizacao jogo={jogo} />
+            </div>
+          )}
+          {baixo}
         </div>
-      )}
+      </div>
     </div>
   );
 }
+
+/** The village screen of a context (a sheet opened over the village), else the mounted one. */
+Shell.de = shellDe;

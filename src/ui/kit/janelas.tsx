@@ -186,6 +186,7 @@ export function abrirDialogo<T = unknown>(
 export function abrirLateral<T = unknown>(
   ctx: ContextoTela | null,
   construir: Construtor<T>,
+  { rotulo }: { rotulo?: string | undefined } = {},
 ): Promise<T | undefined> {
   return pilha.abrir<T>(
     ctx,
@@ -200,6 +201,7 @@ export function abrirLateral<T = unknown>(
       barreira: VEU_LATERAL,
       fecharFora: true,
       rotuloBarreira: rotuloVeu(ctx),
+      rotulo,
     },
   );
 }

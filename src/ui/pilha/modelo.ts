@@ -43,6 +43,8 @@ export interface OpcoesEntrada {
   rotuloBarreira?: string | undefined;
   /** A route name, for "is this route on top". */
   nome?: string | undefined;
+  /** Accessible name of the dialog layer. */
+  rotulo?: string | undefined;
   /** Covers everything below once fully open (pages): those layers stop painting. */
   opaca?: boolean | undefined;
   /** Class of the layer, for the entry kind's own CSS. */

@@ -138,6 +138,7 @@ function CamadaPilha({ entrada, inerte, coberta }: { entrada: Entrada; inerte: b
       tabIndex={-1}
       role={o.tipo === 'pagina' ? undefined : 'dialog'}
       aria-modal={o.tipo === 'pagina' ? undefined : true}
+      aria-label={o.rotulo}
     >
       <div
         ref={veu}

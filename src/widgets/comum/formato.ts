@@ -21,3 +21,27 @@ export function alturaGrade(
   const s = Math.min(2, Math.max(1, Number.isFinite(bruta) ? bruta : 1));
   return altura * (0.45 + 0.55 * s);
 }
+
+/** Anything that gives the reader's text of a key (`Textos`). */
+export interface FonteTextos {
+  t(chave: string): string;
+}
+
+/**
+ * A duration as its two largest units, "2d 5h", "1h", "3min 20s"; the smaller unit only when it
+ * is at least 1. Below one second: "0 s" (with the blank).
+ */
+export function duracao(textos: FonteTextos, segundos: number): string {
+  const s = Math.trunc(Number.isFinite(segundos) ? segundos : 0);
+  if (s < 1) return '0 ' + textos.t('u_s');
+  const d = Math.trunc(s / 86400);
+  const h = Math.trunc((s % 86400) / 3600);
+  const m = Math.trunc((s % 3600) / 60);
+  const seg = s % 60;
+  const par = (a: number, ua: string, b: number, ub: string) =>
+    `${a}${textos.t(ua)} ${b >= 1 ? `${b}${textos.t(ub)}` : ''}`.trim();
+  if (d >= 1) return par(d, 'u_d', h, 'u_h');
+  if (h >= 1) return par(h, 'u_h', m, 'u_m');
+  if (m >= 1) return par(m, 'u_m', seg, 'u_s');
+  return `${seg}${textos.t('u_s')}`;
+}

@@ -1,0 +1,103 @@
+// Every sheet the village's bars and side menu open, by name. A sheet whose screen is not built
+// yet opens a small "coming" sheet; the issue that builds it replaces its row.
+
+import type { Jogo } from '../../estado';
+import { Textos } from '../../l10n/textos';
+import { abrirAtualizador } from '../../servicos/atualizador';
+import type { ContextoTela } from '../../ui/pilha';
+import { abrirFolha, CabecalhoFolha, EstadoVazio } from '../../widgets/comum';
+import { cobrirMapa } from '../../widgets/mapa/visor';
+
+export type NomeFolha =
+  | 'build'
+  | 'army'
+  | 'attack'
+  | 'shop'
+  | 'mail'
+  | 'clan'
+  | 'calendar'
+  | 'missions'
+  | 'ranking'
+  | 'log'
+  | 'journey'
+  | 'pass'
+  | 'collection'
+  | 'news'
+  | 'offers'
+  | 'friends'
+  | 'account'
+  | 'staff'
+  | 'obstacle'
+  | 'tutorial'
+  | 'updates';
+
+/** Where a sheet opens and what it is about. */
+export interface PedidoFolha {
+  ctx: ContextoTela;
+  jogo: Jogo;
+  /** The sheet's own argument: the shop's tab, a letter id, a tab index. */
+  alvo?: string | number | null;
+}
+
+export type Abridor = (p: PedidoFolha) => Promise<void>;
+
+/** Opens a sheet over the village; a full-height one rests the map's frame loop while it is up. */
+export async function abrirFolhaAldeia(
+  ctx: ContextoTela,
+  conteudo: () => React.ReactNode,
+  cheia: boolean,
+): Promise<void> {
+  const soltar = cheia ? cobrirMapa() : null;
+  try {
+    await abrirFolha(ctx, conteudo, { cheia });
+  } finally {
+    soltar?.();
+  }
+}
+
+/** The stand-in of a sheet still to come: its title over a "coming soon" panel. */
+function emBreve(nome: NomeFolha, titulo: string, arte: string, cheia = true): Abridor {
+  return ({ ctx, jogo, alvo }) => {
+    // Opened from outside React too (push taps), so the texts are read directly.
+    const tx = Textos.de(jogo.lingua);
+    return abrirFolhaAldeia(
+      ctx,
+      () => (
+        <div className="shell__folha" data-testid={'folha-' + nome} data-alvo={alvo ?? ''}>
+          <CabecalhoFolha titulo={tx.t(titulo)} />
+          <EstadoVazio texto={tx.t('em_breve')} arte={arte} />
+        </div>
+      ),
+      cheia,
+    );
+  };
+}
+
+export const ABRIDORES: Record<NomeFolha, Abridor> = {
+  build: emBreve('build', 'construir', 'icone_construtor'),
+  army: emBreve('army', 'exercito', 'lanceiro'),
+  attack: emBreve('attack', 'atacar', 'icone_ataque', false),
+  shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
+  mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
+  clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
+  calendar: emBreve('calendar', 'calendario', 'icone_calendario'),
+  missions: emBreve('missions', 'missoes', 'icone_missoes'),
+  ranking: emBreve('ranking', 'ranking', 'icone_ranking'),
+  log: emBreve('log', 'diario', 'icone_escudo'),
+  journey: emBreve('journey', 'jornada', 'mestra_faisca_explicando'),
+  pass: emBreve('pass', 'passe', 'icone_passe'),
+  collection: emBreve('collection', 'colecao', 'icone_colecao'),
+  news: emBreve('news', 'novidades', 'icone_novidades'),
+  offers: emBreve('offers', 'ofertas', 'icone_ofertas'),
+  friends: emBreve('friends', 'amigos', 'icone_amigos'),
+  account: emBreve('account', 'configuracoes', 'icone_conta'),
+  staff: emBreve('staff', 'administracao', 'icone_config'),
+  obstacle: emBreve('obstacle', 'obstaculo', 'icone_construtor', false),
+  tutorial: emBreve('tutorial', 'tutorial', 'mestra_faisca', false),
+  updates: ({ ctx }) => abrirAtualizador(ctx),
+};
+
+/** Opens the named sheet. */
+export function abrirPorNome(nome: NomeFolha, p: PedidoFolha): Promise<void> {
+  return ABRIDORES[nome](p);
+}

@@ -130,6 +130,12 @@ test.describe('village badges, menu and sheets', () => {
     });
   }
 
+  // Sheets already built answer with their own test id; the others open their "coming" sheet.
+  const SHEETS_BUILT: Record<string, string> = {
+    updates: 'folha-atualizador',
+    account: 'tela-conta',
+    log: 'folha-diario',
+  };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
     await entrar(page, { staff: true });
     const fechar = async (folha: string) => {
@@ -164,8 +170,7 @@ test.describe('village badges, menu and sheets', () => {
       await page.getByTestId('principal-menu').click();
       await page.getByTestId(item).click();
       await expect(page.getByTestId('menu')).toHaveCount(0);
-      if (folha === 'updates') await fechar('folha-atualizador');
-      else await fechar('folha-' + folha);
+      await fechar(SHEETS_BUILT[folha] ?? 'folha-' + folha);
     }
   });
 });

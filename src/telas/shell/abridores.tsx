@@ -83,14 +83,21 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
   calendar: emBreve('calendar', 'calendario', 'icone_calendario'),
   missions: emBreve('missions', 'missoes', 'icone_missoes'),
   ranking: emBreve('ranking', 'ranking', 'icone_ranking'),
-  log: emBreve('log', 'diario', 'icone_escudo'),
+  log: async ({ ctx, jogo }) => {
+    // The log opens replays, which bring the battle engine: loaded when first asked for.
+    const { FolhaDiario } = await import('../diario');
+    await abrirFolhaAldeia(ctx, () => <FolhaDiario jogo={jogo} />, true);
+  },
   journey: emBreve('journey', 'jornada', 'mestra_faisca_explicando'),
   pass: emBreve('pass', 'passe', 'icone_passe'),
   collection: emBreve('collection', 'colecao', 'icone_colecao'),
   news: emBreve('news', 'novidades', 'icone_novidades'),
   offers: emBreve('offers', 'ofertas', 'icone_ofertas'),
   friends: emBreve('friends', 'amigos', 'icone_amigos'),
-  account: emBreve('account', 'configuracoes', 'icone_conta'),
+  account: async ({ ctx, jogo }) => {
+    const { TelaConta } = await import('../conta');
+    await abrirFolhaAldeia(ctx, () => <TelaConta jogo={jogo} />, true);
+  },
   staff: emBreve('staff', 'administracao', 'icone_config'),
   obstacle: emBreve('obstacle', 'obstaculo', 'icone_construtor', false),
   tutorial: emBreve('tutorial', 'tutorial', 'mestra_faisca', false),

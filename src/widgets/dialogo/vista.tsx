@@ -122,7 +122,7 @@ interface Placa {
 function PlacaNome({ placa, saindo, aoSair }: { placa: Placa; saindo?: boolean; aoSair?: () => void }) {
   return (
     <div
-      className={`dialogo-placa dialogo-placa-${placa.lado}${saindo ? ' dialogo-placa-saindo' : ''}`}
+      className={`dialogo-nome dialogo-nome-${placa.lado}${saindo ? ' dialogo-nome-saindo' : ''}`}
       data-teste={saindo ? undefined : 'placa-nome'}
       style={{ background: gradientePlaca(placa.cor) } as CSSProperties}
       onAnimationEnd={saindo ? aoSair : undefined}

@@ -106,7 +106,7 @@ test(
           const passo = (agora: number) => {
             if (anterior) tempos.push(agora - anterior);
             anterior = agora;
-            const f = document.querySelector<HTMLCanvasElement>('.barra-brasa canvas')?.dataset.fracao;
+            const f = document.querySelector<HTMLCanvasElement>('.barra-carregamento canvas')?.dataset.fracao;
             if (f) fracoes.add(f);
             if (agora < fim) requestAnimationFrame(passo);
             else {

@@ -61,7 +61,7 @@ test('loading screen at stage 2, seeded', async ({ page }) => {
   await fontesProntas(page);
   await expect(page.getByTestId('tela-carregamento')).toHaveScreenshot('carregamento.png', {
     ...foto,
-    mask: [page.locator('.barra-brasa canvas')],
+    mask: [page.locator('.barra-carregamento canvas')],
   });
 });
 

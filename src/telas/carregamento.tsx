@@ -203,7 +203,7 @@ function BarraCarregamento({ etapa }: { etapa: number }) {
   return (
     <div
       ref={caixa}
-      className="barra-brasa"
+      className="barra-carregamento"
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={3}

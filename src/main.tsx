@@ -9,6 +9,7 @@ import { ArteJogo } from './arte';
 import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
 import { Licencas } from './licencas';
+import { Textos } from './l10n/textos';
 import { fonteDoApp } from './plataforma/arte_fonte';
 import { ligarTelasDosServicos } from './raiz/ligacoes';
 import { PAGINAS_DEV, rotearToque } from './raiz/rotas';
@@ -122,6 +123,7 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   }, [jogo]);
   useEffect(() => {
     document.documentElement.lang = jogo.lingua;
+    document.title = Textos.de(jogo.lingua).t('nome_jogo');
   }, [jogo.lingua]);
 
   let tela: ReactNode;

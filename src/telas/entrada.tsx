@@ -2,7 +2,7 @@
 // provider, recover a password, read the legal pages and pick the language. It never navigates:
 // a sign-in stores the token and refreshes the state, and the root moves on to the village.
 
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Mapa } from '../api';
 import { Config } from '../config';
 import type { Jogo } from '../estado';
@@ -19,6 +19,7 @@ import {
   comRegistro,
   esperarOutroAparelho,
   ExecutorEntrada,
+  FormFolha,
   provarDono,
   useOcupado,
 } from './entrada/acoes';
@@ -123,8 +124,7 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
   const [email, setEmail] = useState(emailInicial);
   const [senha, setSenha] = useState('');
 
-  const enviar = (ev?: FormEvent) => {
-    ev?.preventDefault();
+  const enviar = () => {
     void entrada
       .entrar(() => jogo.entrar(email.trim(), senha), true)
       .then((ok) => {
@@ -138,7 +138,7 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
   return (
     <div className="folha-entrada" data-testid="folha-entrar">
       <comum.CabecalhoFolha titulo={tx.t('entrar')} />
-      <form className="folha-corpo" onSubmit={enviar} autoComplete="on">
+      <FormFolha aoEnviar={ocupado ? null : enviar} autoComplete="on">
         <comum.CampoEmail
           rotulo={tx.t('email')}
           valor={email}
@@ -164,8 +164,6 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
             aoTocar={() => enviar()}
           />
         </div>
-        {/* Enter in a field submits the form like the button. */}
-        <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
         <button
           type="button"
           className="entrada-link folha-link"
@@ -174,7 +172,7 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
         >
           {tx.t('esqueci_senha')}
         </button>
-      </form>
+      </FormFolha>
     </div>
   );
 }
@@ -200,7 +198,7 @@ function FolhaCadastro({ entrada }: { entrada: Entrada }) {
   return (
     <div className="folha-entrada" data-testid="folha-cadastro">
       <comum.CabecalhoFolha titulo={tx.t('criar_conta')} />
-      <form className="folha-corpo" onSubmit={(e) => e.preventDefault()} autoComplete="off">
+      <FormFolha aoEnviar={aceite && !ocupado ? criar : null}>
         <comum.CampoTexto
           decoracao={comum.campo(tx.t('nome_jogador'))}
           valor={nome}
@@ -235,7 +233,7 @@ function FolhaCadastro({ entrada }: { entrada: Entrada }) {
             aoTocar={aceite ? criar : null}
           />
         </div>
-      </form>
+      </FormFolha>
     </div>
   );
 }

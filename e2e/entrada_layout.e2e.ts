@@ -1,0 +1,143 @@
+// The loading and sign-in screens on phones and tablets: sheets that fit their frame at any width,
+// backgrounds that cover every shape of screen, and the pictures of each at the usual sizes.
+
+import { expect, test, type Page } from '@playwright/test';
+import { dispositivoDe, fontesProntas, roteirizar } from './apoio';
+
+const foto = { animations: 'disabled', maxDiffPixelRatio: 0.02, scale: 'css' } as const;
+
+async function abrirEntrada(page: Page, lingua = 'pt'): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId(`lingua-${lingua}`).click();
+  await fontesProntas(page);
+}
+
+/** The loading screen held at stage 2 by a slow state request, with a fixed scene and tip. */
+async function abrirCarregamento(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let s = 7;
+    Math.random = () => {
+      s = (s * 16807) % 2147483647;
+      return (s - 1) / 2147483646;
+    };
+  });
+  await page.goto('/');
+  await page.getByTestId('jogar-agora').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await roteirizar(page.request, '/estado', { atrasoMs: 8000, dispositivo: await dispositivoDe(page) });
+  await page.reload();
+  await expect(page.getByTestId('tela-carregamento')).toHaveAttribute('data-etapa', '2');
+  await fontesProntas(page);
+}
+
+/** Each sign-in sheet and how it opens from the sign-in screen. */
+const FOLHAS: readonly { nome: string; abrir: (p: Page) => Promise<void> }[] = [
+  { nome: 'folha-entrar', abrir: (p) => p.getByTestId('abrir-entrar').click() },
+  { nome: 'folha-cadastro', abrir: (p) => p.getByTestId('abrir-cadastro').click() },
+  {
+    nome: 'folha-recuperar',
+    abrir: async (p) => {
+      await p.getByTestId('abrir-entrar').click();
+      await p.getByTestId('esqueci-senha').click();
+    },
+  },
+];
+
+/**
+ * How far anything in the open sheet reaches past its parchment panel, in px (0 when it all fits),
+ * and how far the frame reaches past the viewport.
+ */
+async function transbordo(page: Page): Promise<{ conteudo: number; moldura: number }> {
+  return page.locator('.pilha-camada[data-fase="aberta"]').evaluate((camada) => {
+    const painel = camada.querySelector('.kit-moldura-painel')!.getBoundingClientRect();
+    const moldura = camada.querySelector('.kit-moldura')!.getBoundingClientRect();
+    let conteudo = 0;
+    for (const el of camada.querySelectorAll('.kit-moldura-painel *')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) continue;
+      conteudo = Math.max(conteudo, painel.left - r.left, r.right - painel.right);
+    }
+    const largura = document.documentElement.clientWidth;
+    return { conteudo, moldura: Math.max(0, -moldura.left, moldura.right - largura) };
+  });
+}
+
+for (const largura of [320, 390, 1024]) {
+  test(`every sign-in sheet fits its frame ${largura} px wide`, async ({ page }) => {
+    await page.setViewportSize({ width: largura, height: largura > 600 ? 768 : 700 });
+    await abrirEntrada(page);
+    for (const f of FOLHAS) {
+      await f.abrir(page);
+      await expect(page.getByTestId(f.nome)).toBeVisible();
+      await page.locator('.pilha-camada[data-fase="aberta"]').waitFor();
+      expect(await transbordo(page), f.nome).toEqual({ conteudo: 0, moldura: 0 });
+      if (largura === 320) await expect(page.getByTestId(f.nome)).toHaveScreenshot(`${f.nome}-320.png`, foto);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.pilha-camada')).toHaveCount(0);
+    }
+  });
+}
+
+/**
+ * The longest run of identical pixel rows down three columns (near each side and in the middle) of
+ * the background alone, as a fraction of the height: a bare band of one colour makes it large.
+ */
+async function faixaLisa(page: Page): Promise<number> {
+  await page.addStyleTag({
+    content:
+      'body * { visibility: hidden !important } .cena-reserva, .cena-reserva * { visibility: visible !important }',
+  });
+  const png = (await page.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const c = new OffscreenCanvas(img.width, img.height);
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, img.height).data;
+    let maior = 0;
+    for (const fx of [0.03, 0.5, 0.97]) {
+      const x = Math.floor(img.width * fx);
+      let corrida = 1;
+      for (let y = 1; y < img.height; y++) {
+        const a = (y * img.width + x) * 4;
+        const b = a - img.width * 4;
+        const igual = d[a] === d[b] && d[a + 1] === d[b + 1] && d[a + 2] === d[b + 2];
+        corrida = igual ? corrida + 1 : 1;
+        maior = Math.max(maior, corrida);
+      }
+    }
+    return maior / img.height;
+  }, png);
+}
+
+const TAMANHOS = [
+  { nome: 'phone', width: 390, height: 844 },
+  { nome: 'tablet-landscape', width: 1024, height: 768 },
+  { nome: 'tablet-portrait', width: 768, height: 1024 },
+] as const;
+
+for (const t of TAMANHOS) {
+  test.describe(`${t.nome} ${t.width}×${t.height}`, () => {
+    test.use({ viewport: { width: t.width, height: t.height } });
+
+    test('sign-in screen: picture, and a background with no bare band', async ({ page }) => {
+      await abrirEntrada(page);
+      await expect(page.getByTestId('tela-entrada')).toHaveScreenshot(`entrada-${t.nome}.png`, foto);
+      // The front ridge is the largest flat area, well under a quarter of the screen.
+      expect(await faixaLisa(page)).toBeLessThan(0.25);
+    });
+
+    test('loading screen: picture, and a background with no bare band', async ({ page }) => {
+      await abrirCarregamento(page);
+      await page.addStyleTag({ content: '.kit-brasas { visibility: hidden; }' });
+      const tela = page.getByTestId('tela-carregamento');
+      await expect(tela).toHaveScreenshot(`carregamento-${t.nome}.png`, {
+        ...foto,
+        mask: [page.locator('.barra-brasa canvas')],
+      });
+      expect(await faixaLisa(page)).toBeLessThan(0.25);
+    });
+  });
+}

@@ -118,8 +118,10 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       else responder(res, r);
       return;
     }
-    if (opcoes.teste && url.pathname.startsWith('/__teste/')) {
-      await tratarControle(req, res, url);
+    if (url.pathname.startsWith('/__teste/')) {
+      // Without the test switch the controls do not exist (not even as the app's page).
+      if (opcoes.teste) await tratarControle(req, res, url);
+      else responder(res, { status: 404, corpo: { ok: false } });
       return;
     }
     if (

@@ -68,10 +68,14 @@ class Entrada {
   avisado = false;
   readonly executor: ExecutorEntrada;
 
+  /** Ends the provider sign-in that is waiting for the player, if one is. */
+  cancelarSocial: AbortController | null = null;
+
   constructor(
     readonly jogo: Jogo,
     readonly ctx: ContextoTela,
     private readonly aoAvisar: () => void,
+    private readonly aoEsperarSocial: (esperando: boolean) => void,
   ) {
     this.executor = new ExecutorEntrada({
       montado: () => this.vivo,
@@ -87,6 +91,7 @@ class Entrada {
 
   fecharTudo(): void {
     this.vivo = false;
+    this.cancelarSocial?.abort();
     for (const j of [...this.abertas].reverse()) if (j.aberta()) j.fechar();
     this.abertas.clear();
   }
@@ -108,7 +113,16 @@ class Entrada {
 
   social(provedor: string): void {
     void this.entrar(async () => {
-      const r: Mapa | null = await LoginSocial.obter(provedor);
+      const c = new AbortController();
+      this.cancelarSocial = c;
+      this.aoEsperarSocial(true);
+      let r: Mapa | null;
+      try {
+        r = await LoginSocial.obter(provedor, { sinal: c.signal });
+      } finally {
+        this.cancelarSocial = null;
+        if (this.vivo) this.aoEsperarSocial(false);
+      }
       if (r) await this.jogo.social(r);
     });
   }
@@ -274,9 +288,10 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
   const tx = useTextos(jogo);
   const ctx = kit.useContextoTela(jogo);
   const [avisado, setAvisado] = useState(false);
+  const [esperandoSocial, setEsperandoSocial] = useState(false);
   const ref = useRef<Entrada | null>(null);
   if (ref.current === null || ref.current.jogo !== jogo)
-    ref.current = new Entrada(jogo, ctx, () => setAvisado(true));
+    ref.current = new Entrada(jogo, ctx, () => setAvisado(true), setEsperandoSocial);
   const entrada = ref.current;
   const ocupado = useOcupado(entrada.executor);
 
@@ -348,6 +363,16 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
               />
             </div>
           ))}
+          {esperandoSocial && (
+            <div data-testid="cancelar-social">
+              <comum.Botao
+                rotulo={tx.t('cancelar')}
+                estilo="manteiga"
+                largo
+                aoTocar={() => entrada.cancelarSocial?.abort()}
+              />
+            </div>
+          )}
           <div className="entrada-par">
             <div data-testid="abrir-entrar">
               <comum.Botao

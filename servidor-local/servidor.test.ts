@@ -104,3 +104,21 @@ describe('injected faults', () => {
     expect((await controle('/falhas', { caminho: '/x', tipo: 'nada' })).status).toBe(400);
   });
 });
+
+describe('guest accounts', () => {
+  it.each([
+    ['ja', /^ゲスト \d+$/],
+    ['pt', /^Convidado \d+$/],
+    ['en', /^Guest \d+$/],
+    [null, /^Convidado \d+$/],
+  ])('a guest playing in %s is named in that language', async (lingua, nome) => {
+    const r = await fetch(origem + BASE + '/auth/convidado', {
+      method: 'POST',
+      headers: lingua ? { 'x-lingua': lingua } : {},
+      body: '{}',
+    });
+    const { token } = (await r.json()) as { token: string };
+    const e = await fetch(origem + BASE + '/estado', { headers: { authorization: 'Bearer ' + token } });
+    expect(((await e.json()) as { jogador: { nome: string } }).jogador.nome).toMatch(nome);
+  });
+});

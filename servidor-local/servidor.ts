@@ -19,6 +19,7 @@ import {
 import { Mundo } from './mundo';
 import { rotasApp } from './rotas/app';
 import { rotasEntrada } from './rotas/entrada';
+import { paginaLegal } from './rotas/legais';
 import { rotasSessao } from './rotas/sessao';
 import { rotasTeste } from './rotas/teste';
 
@@ -124,16 +125,9 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       else responder(res, { status: 404, corpo: { ok: false } });
       return;
     }
-    if (
-      url.pathname.startsWith('/tacuro/') &&
-      /^\/tacuro\/(termos|privacidade|suporte)\/?$/.test(url.pathname)
-    ) {
-      const nome = url.pathname.split('/')[2];
-      responder(res, {
-        status: 200,
-        tipo: 'text/html; charset=utf-8',
-        bruto: `<!doctype html><meta charset="utf-8"><title>Império Tacuro — ${nome}</title><h1>${nome}</h1>`,
-      });
+    const legal = paginaLegal(url.pathname, url.searchParams.get('lingua'));
+    if (legal !== null) {
+      responder(res, { status: 200, tipo: 'text/html; charset=utf-8', bruto: legal });
       return;
     }
     await tratarArquivo(req, res, url);

@@ -48,10 +48,13 @@ export const NOMES_LINGUAS: Readonly<Record<Lingua, string>> = {
 
 export const PAGINAS_LEGAIS = { termos: '/tacuro/termos/', privacidade: '/tacuro/privacidade/' } as const;
 
-/** Opens a legal page of the game server in the browser; a refusal has no effect. */
-export function abrirPaginaLegal(pagina: keyof typeof PAGINAS_LEGAIS): void {
+/**
+ * Opens a legal page of the game server in the browser, in the player's language (the server's
+ * default when it has no page in that language); a refusal has no effect.
+ */
+export function abrirPaginaLegal(pagina: keyof typeof PAGINAS_LEGAIS, lingua: Lingua): void {
   try {
-    abrirEndereco(Config.origem + PAGINAS_LEGAIS[pagina]);
+    abrirEndereco(`${Config.origem}${PAGINAS_LEGAIS[pagina]}?lingua=${lingua}`);
   } catch {
     // Nothing to tell the player: the page simply did not open.
   }
@@ -395,7 +398,7 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
             <button
               type="button"
               className="entrada-link entrada-link-ouro"
-              onClick={() => abrirPaginaLegal('termos')}
+              onClick={() => abrirPaginaLegal('termos', jogo.lingua)}
               data-testid="link-termos"
             >
               {tx.t('termos')}
@@ -403,7 +406,7 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
             <button
               type="button"
               className="entrada-link entrada-link-ouro"
-              onClick={() => abrirPaginaLegal('privacidade')}
+              onClick={() => abrirPaginaLegal('privacidade', jogo.lingua)}
               data-testid="link-privacidade"
             >
               {tx.t('privacidade')}

@@ -174,10 +174,12 @@ export class Jogo extends Notificador {
     this.notifyListeners();
   }
 
-  private async _primeiraAtualizacao(): Promise<void> {
+  /** The first load for a stored token; answers the server's refusal, or null when it loaded. */
+  private async _primeiraAtualizacao(): Promise<ApiErro | null> {
     try {
       await this.atualizar();
       this.tokenNaoVerificado = false;
+      return null;
     } catch (e) {
       if (!(e instanceof ApiErro)) throw e;
       if (e.status === 401 || e.status === 403) {
@@ -186,14 +188,16 @@ export class Jogo extends Notificador {
       } else {
         this.tokenNaoVerificado = this.api.token !== null;
       }
+      return e;
     }
   }
 
-  /** "Try again" on the sign-in screen, and on return to the foreground. */
+  /** "Try again" on the sign-in screen, and on return to the foreground; fails with the reason it failed. */
   async tentarDeNovo(): Promise<void> {
     if (!this.tokenNaoVerificado || this.api.token === null || this.estado !== null) return;
-    await this._primeiraAtualizacao();
+    const falha = await this._primeiraAtualizacao();
     this.notifyListeners();
+    if (falha !== null) throw falha;
   }
 
   async atualizar(): Promise<void> {

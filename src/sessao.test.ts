@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Mapa } from './api';
+import { ApiErro, type Mapa } from './api';
 import { Jogo, type Faixa } from './estado';
 import { cicloFalso } from './plataforma/ciclo';
 import { cofreEmMemoria } from './plataforma/cofre';
@@ -162,6 +162,16 @@ describe('hand-off', () => {
     expect(await jogo.esperarTroca({ id: 1, secret: 's' })).toBe(true);
     expect(jogo.api.token).toBe('NOVO');
     expect(atualizar).toHaveBeenCalledOnce();
+  });
+
+  it('esperarTroca granted, but the first load fails: the token stays and the failure is the network', async () => {
+    const { jogo, em } = montar();
+    em('/session/handoff/poll', [200, { status: 'granted', token: 'NOVO' }]);
+    vi.spyOn(jogo, 'atualizar').mockRejectedValue(new ApiErro('sem_rede', 0, {}));
+    expect(await jogo.esperarTroca({ id: 1, secret: 's' })).toBe(false);
+    expect(jogo.api.token).toBe('NOVO');
+    expect(jogo.falhaTroca).toBe('sem_rede');
+    expect(jogo.tokenNaoVerificado).toBe(true);
   });
 
   it('esperarTroca pauses between tries without an answer, and then tells no network apart', async () => {

@@ -78,6 +78,39 @@ for (const largura of [320, 390, 1024]) {
   });
 }
 
+test('a language chip keeps its width when selected', async ({ page }) => {
+  await abrirEntrada(page, 'pt');
+  const larguras = () =>
+    page.locator('.entrada-chip').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().width));
+  const antes = await larguras();
+  await page.getByTestId('lingua-en').click();
+  await expect(page.getByTestId('lingua-en')).toHaveAttribute('aria-pressed', 'true');
+  expect(await larguras()).toEqual(antes);
+});
+
+test('at text scale 1.5 on a 320-px phone the password rule is shown whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 20 } });
+  for (const lingua of ['ja', 'pt', 'en']) {
+    await abrirEntrada(page, lingua);
+    await page.getByTestId('abrir-cadastro').click();
+    const rotulo = page.getByTestId('folha-cadastro').locator('.campo-rotulo').nth(2);
+    // Nothing of the label is cut off at rest: unclamped, it is no taller and no wider.
+    const corte = await rotulo.evaluate((e) => {
+      const antes = e.getBoundingClientRect();
+      e.style.setProperty('-webkit-line-clamp', 'none');
+      e.style.overflow = 'visible';
+      const livre = e.getBoundingClientRect();
+      e.removeAttribute('style');
+      return { altura: Math.round(livre.height - antes.height), largura: e.scrollWidth - e.clientWidth };
+    });
+    expect(corte, lingua).toEqual({ altura: 0, largura: 0 });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.pilha-camada')).toHaveCount(0);
+  }
+});
+
 /**
  * The longest run of identical pixel rows down three columns (near each side and in the middle) of
  * the background alone, as a fraction of the height: a bare band of one colour makes it large.

@@ -66,6 +66,26 @@ for (const e of [1, 1.5]) {
       }
     });
 
+    test('the hand-off waiting dialog', async ({ page }) => {
+      await abrirEntrada(page, 'en');
+      const eu = await dispositivoDe(page);
+      await roteirizar(page.request, '/auth/login', {
+        status: 409,
+        corpo: { ok: false, codigo: 'session_busy', handoff: { id: 1, secret: 'x' } },
+        dispositivo: eu,
+      });
+      await roteirizar(page.request, '/session/handoff/poll', {
+        atrasoMs: 5000,
+        status: 200,
+        corpo: { status: 'pending' },
+        dispositivo: eu,
+      });
+      await page.getByTestId('abrir-entrar').click();
+      await page.getByTestId('entrar').click();
+      await expect(page.getByRole('alertdialog', { name: 'Account open on another device' })).toBeVisible();
+      await semViolacoesGraves(page, 'hand-off wait');
+    });
+
     test('village', async ({ page }) => {
       await page.goto('/');
       await page.getByTestId('jogar-agora').click();

@@ -3,47 +3,21 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { semViolacoesGraves } from './acessibilidade_apoio';
-import { dispositivoDe, fontesProntas, roteirizar } from './apoio';
+import {
+  abrirEntrada,
+  carregamentoParado,
+  escalaDeTexto,
+  esperaDeTroca,
+  FOLHAS_ENTRADA,
+} from './entrada_apoio';
 import { abrirGaleria } from './galeria_apoio';
-
-/** A reader who set the system text 1.5 times larger: the browser's default font of 24 px. */
-async function escala(page: Page, e: number): Promise<void> {
-  if (e === 1) return;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * e, fixed: Math.round(13 * e) } });
-}
-
-async function abrirEntrada(page: Page, lingua: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId(`lingua-${lingua}`).click();
-  await expect(page.locator('html')).toHaveAttribute('lang', lingua);
-  await fontesProntas(page);
-}
-
-/** Each sign-in sheet and how to open it from the sign-in screen. */
-const FOLHAS: readonly { nome: string; abrir: (p: Page) => Promise<void> }[] = [
-  { nome: 'folha-entrar', abrir: (p) => p.getByTestId('abrir-entrar').click() },
-  { nome: 'folha-cadastro', abrir: (p) => p.getByTestId('abrir-cadastro').click() },
-  {
-    nome: 'folha-recuperar',
-    abrir: async (p) => {
-      await p.getByTestId('abrir-entrar').click();
-      await p.getByTestId('esqueci-senha').click();
-    },
-  },
-];
 
 for (const e of [1, 1.5]) {
   test.describe(`text scale ${e}`, () => {
-    test.beforeEach(({ page }) => escala(page, e));
+    test.beforeEach(({ page }) => escalaDeTexto(page, e));
 
     test('loading screen', async ({ page }) => {
-      await page.goto('/');
-      await page.getByTestId('jogar-agora').click();
-      await expect(page.getByTestId('shell')).toBeVisible();
-      await roteirizar(page.request, '/estado', { atrasoMs: 4000, dispositivo: await dispositivoDe(page) });
-      await page.reload();
-      await expect(page.getByTestId('tela-carregamento')).toBeVisible();
+      await carregamentoParado(page);
       await semViolacoesGraves(page, 'loading screen');
     });
 
@@ -56,7 +30,7 @@ for (const e of [1, 1.5]) {
 
     test('sign-in sheets', async ({ page }) => {
       await abrirEntrada(page, 'pt');
-      for (const f of FOLHAS) {
+      for (const f of FOLHAS_ENTRADA) {
         await f.abrir(page);
         await expect(page.getByTestId(f.nome)).toBeVisible();
         await page.locator('.pilha-camada[data-fase="aberta"]').last().waitFor();
@@ -68,20 +42,7 @@ for (const e of [1, 1.5]) {
 
     test('the hand-off waiting dialog', async ({ page }) => {
       await abrirEntrada(page, 'en');
-      const eu = await dispositivoDe(page);
-      await roteirizar(page.request, '/auth/login', {
-        status: 409,
-        corpo: { ok: false, codigo: 'session_busy', handoff: { id: 1, secret: 'x' } },
-        dispositivo: eu,
-      });
-      await roteirizar(page.request, '/session/handoff/poll', {
-        atrasoMs: 5000,
-        status: 200,
-        corpo: { status: 'pending' },
-        dispositivo: eu,
-      });
-      await page.getByTestId('abrir-entrar').click();
-      await page.getByTestId('entrar').click();
+      await esperaDeTroca(page);
       await expect(page.getByRole('alertdialog', { name: 'Account open on another device' })).toBeVisible();
       await semViolacoesGraves(page, 'hand-off wait');
     });

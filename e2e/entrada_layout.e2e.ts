@@ -2,46 +2,9 @@
 // backgrounds that cover every shape of screen, and the pictures of each at the usual sizes.
 
 import { expect, test, type Page } from '@playwright/test';
-import { dispositivoDe, fontesProntas, roteirizar } from './apoio';
+import { abrirEntrada, carregamentoParado, escalaDeTexto, FOLHAS_ENTRADA } from './entrada_apoio';
 
 const foto = { animations: 'disabled', maxDiffPixelRatio: 0.02, scale: 'css' } as const;
-
-async function abrirEntrada(page: Page, lingua = 'pt'): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId(`lingua-${lingua}`).click();
-  await fontesProntas(page);
-}
-
-/** The loading screen held at stage 2 by a slow state request, with a fixed scene and tip. */
-async function abrirCarregamento(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let s = 7;
-    Math.random = () => {
-      s = (s * 16807) % 2147483647;
-      return (s - 1) / 2147483646;
-    };
-  });
-  await page.goto('/');
-  await page.getByTestId('jogar-agora').click();
-  await expect(page.getByTestId('shell')).toBeVisible();
-  await roteirizar(page.request, '/estado', { atrasoMs: 8000, dispositivo: await dispositivoDe(page) });
-  await page.reload();
-  await expect(page.getByTestId('tela-carregamento')).toHaveAttribute('data-etapa', '2');
-  await fontesProntas(page);
-}
-
-/** Each sign-in sheet and how it opens from the sign-in screen. */
-const FOLHAS: readonly { nome: string; abrir: (p: Page) => Promise<void> }[] = [
-  { nome: 'folha-entrar', abrir: (p) => p.getByTestId('abrir-entrar').click() },
-  { nome: 'folha-cadastro', abrir: (p) => p.getByTestId('abrir-cadastro').click() },
-  {
-    nome: 'folha-recuperar',
-    abrir: async (p) => {
-      await p.getByTestId('abrir-entrar').click();
-      await p.getByTestId('esqueci-senha').click();
-    },
-  },
-];
 
 /**
  * How far anything in the open sheet reaches past its parchment panel, in px (0 when it all fits),
@@ -65,8 +28,8 @@ async function transbordo(page: Page): Promise<{ conteudo: number; moldura: numb
 for (const largura of [320, 390, 1024]) {
   test(`every sign-in sheet fits its frame ${largura} px wide`, async ({ page }) => {
     await page.setViewportSize({ width: largura, height: largura > 600 ? 768 : 700 });
-    await abrirEntrada(page);
-    for (const f of FOLHAS) {
+    await abrirEntrada(page, 'pt');
+    for (const f of FOLHAS_ENTRADA) {
       await f.abrir(page);
       await expect(page.getByTestId(f.nome)).toBeVisible();
       await page.locator('.pilha-camada[data-fase="aberta"]').waitFor();
@@ -90,8 +53,7 @@ test('a language chip keeps its width when selected', async ({ page }) => {
 
 test('at text scale 1.5 on a 320-px phone the password rule is shown whole', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 700 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 20 } });
+  await escalaDeTexto(page, 1.5);
   for (const lingua of ['ja', 'pt', 'en']) {
     await abrirEntrada(page, lingua);
     await page.getByTestId('abrir-cadastro').click();
@@ -156,14 +118,14 @@ for (const t of TAMANHOS) {
     test.use({ viewport: { width: t.width, height: t.height } });
 
     test('sign-in screen: picture, and a background with no bare band', async ({ page }) => {
-      await abrirEntrada(page);
+      await abrirEntrada(page, 'pt');
       await expect(page.getByTestId('tela-entrada')).toHaveScreenshot(`entrada-${t.nome}.png`, foto);
       // The front ridge is the largest flat area, well under a quarter of the screen.
       expect(await faixaLisa(page)).toBeLessThan(0.25);
     });
 
     test('loading screen: picture, and a background with no bare band', async ({ page }) => {
-      await abrirCarregamento(page);
+      await carregamentoParado(page);
       await page.addStyleTag({ content: '.kit-brasas { visibility: hidden; }' });
       const tela = page.getByTestId('tela-carregamento');
       await expect(tela).toHaveScreenshot(`carregamento-${t.nome}.png`, {

@@ -165,7 +165,10 @@ test('the language chips switch every text on the screen, and the choice survive
   await expect(page.getByTestId('lingua-pt')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test("the legal pages open on the game server's origin", async ({ page, baseURL }) => {
+test("the legal pages open on the game server's origin, in the player's language", async ({
+  page,
+  baseURL,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __abertos: string[] };
     w.__abertos = [];
@@ -175,12 +178,25 @@ test("the legal pages open on the game server's origin", async ({ page, baseURL 
     }) as typeof window.open;
   });
   await page.goto('/');
+  await page.getByTestId('lingua-pt').click();
   await page.getByTestId('link-termos').click();
   await page.getByTestId('link-privacidade').click();
   const abertos = await page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
-  expect(abertos).toEqual([`${baseURL}/tacuro/termos/`, `${baseURL}/tacuro/privacidade/`]);
-  const r = await page.request.get(abertos[0]);
-  expect(r.status()).toBe(200);
+  expect(abertos).toEqual([
+    `${baseURL}/tacuro/termos/?lingua=pt`,
+    `${baseURL}/tacuro/privacidade/?lingua=pt`,
+  ]);
+  // The stand-in's own pages, each in the language asked for.
+  for (const [url, titulo] of [
+    [abertos[0], 'Termos de Uso'],
+    [abertos[1], 'Política de Privacidade'],
+    [`${baseURL}/tacuro/termos/?lingua=ja`, '利用規約'],
+    [`${baseURL}/tacuro/privacidade/`, 'Privacy Policy'],
+  ]) {
+    const r = await page.request.get(url);
+    expect(r.status()).toBe(200);
+    expect(await r.text()).toContain(`<h1>${titulo}</h1>`);
+  }
 });
 
 test('password recovery by e-mail code signs in with the new password', async ({ page }) => {

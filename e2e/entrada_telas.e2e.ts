@@ -3,6 +3,7 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { dispositivoDe, fontesProntas, roteirizar } from './apoio';
+import { esperaDeTroca } from './entrada_apoio';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -92,20 +93,7 @@ test.describe('sheets', () => {
 
   test('the hand-off wait', async ({ page }) => {
     await abrir(page, 'en');
-    const eu = await dispositivoDe(page);
-    await roteirizar(page.request, '/auth/login', {
-      status: 409,
-      corpo: { ok: false, codigo: 'session_busy', handoff: { id: 1, secret: 'x' } },
-      dispositivo: eu,
-    });
-    await roteirizar(page.request, '/session/handoff/poll', {
-      atrasoMs: 3000,
-      status: 200,
-      corpo: { status: 'pending' },
-      dispositivo: eu,
-    });
-    await page.getByTestId('abrir-entrar').click();
-    await page.getByTestId('entrar').click();
+    await esperaDeTroca(page);
     const espera = page.getByTestId('espera-troca');
     await expect(espera).toHaveScreenshot('espera-troca.png', { ...foto, mask: [espera.locator('canvas')] });
   });

@@ -39,8 +39,16 @@ test.describe('map view', () => {
     expect(c.s).toBeCloseTo(esperada.s, 6);
     expect(c.tx).toBeCloseTo(esperada.tx, 3);
     expect(c.ty).toBeCloseTo(esperada.ty, 3);
-    for (const b of ['centro', 'visao', 'mais', 'menos']) {
-      await expect(page.getByTestId('camera-' + b)).toHaveAttribute('aria-label', /\S/);
+    // The kit's round buttons, each with its symbol and named by its tooltip text.
+    for (const [b, desenho] of [
+      ['centro', 'alvo'],
+      ['visao', 'visao'],
+      ['mais', 'mais'],
+      ['menos', 'menos'],
+    ]) {
+      const botao = page.getByTestId('camera-' + b).getByRole('button');
+      await expect(botao).toHaveAccessibleName(/\S/);
+      await expect(botao).toHaveAttribute('data-desenho', desenho);
     }
   });
 

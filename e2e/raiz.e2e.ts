@@ -9,7 +9,10 @@ test.describe('app root', () => {
     await expect(page.getByTestId('tela-entrada')).toBeVisible();
     await page.getByTestId('jogar-agora').click();
     await expect(page.getByTestId('shell')).toBeVisible();
-    await expect(page.getByTestId('nome-jogador')).toHaveText(/Convidado \d+/);
+    // The guest is named in the language the game is shown in.
+    const lingua = await page.locator('html').getAttribute('lang');
+    const convidado = { ja: 'ゲスト', pt: 'Convidado', en: 'Guest' }[lingua ?? ''];
+    await expect(page.getByTestId('nome-jogador')).toHaveText(new RegExp(`^${convidado} \\d+$`));
     await fontesProntas(page);
     await page.screenshot({ path: 'test-results/raiz-aldeia.png' });
   });

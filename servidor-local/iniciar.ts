@@ -32,7 +32,7 @@ if (!teste) {
 }
 if (!teste) console.log(`servidor-local: world kept in ${ARQUIVO_DADOS}`);
 // The social sign-in broker lives on an origin of its own: the next port.
-const broker = criarBroker(mundo);
+const broker = criarBroker(mundo, { teste });
 servidor.listen(porta, '127.0.0.1', () => {
   console.log(
     `Império Tacuro stand-in server on http://127.0.0.1:${porta}/${teste ? ' (test controls on)' : ''}`,

@@ -137,6 +137,9 @@ export function conferirSenha(senha: string, guardada: string | null): boolean {
   return timingSafeEqual(calc, Buffer.from(hash, 'hex'));
 }
 
+/** A guest's default name, by the player's language (the number follows). */
+const NOME_CONVIDADO: Record<string, string> = { ja: 'ゲスト', pt: 'Convidado', en: 'Guest' };
+
 export class Mundo {
   readonly contas = new Map<number, Conta>();
   readonly tokens = new Map<string, number>();
@@ -164,6 +167,8 @@ export class Mundo {
   novaConta(o: {
     convidado: boolean;
     nome?: string | undefined;
+    /** The player's language ("x-lingua"): a guest's default name is in it. */
+    lingua?: string | undefined;
     email?: string | undefined;
     senha?: string | undefined;
   }): Conta {
@@ -171,7 +176,7 @@ export class Mundo {
     const inicial = aldeiaFixture('inicial', this.predios())!;
     const conta: Conta = {
       id,
-      nome: o.nome ?? `Convidado ${1000 + id}`,
+      nome: o.nome ?? `${NOME_CONVIDADO[o.lingua ?? ''] ?? NOME_CONVIDADO.pt} ${1000 + id}`,
       convidado: o.convidado,
       email: o.email ?? null,
       senha: o.senha ? hashSenha(o.senha) : null,

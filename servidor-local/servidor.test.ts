@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { servidorDeTeste, type ServidorDeTeste } from './apoio_teste';
 import type { MapaJson } from './http';
+import { BASE } from './servidor';
 
 let t: ServidorDeTeste;
 
@@ -83,5 +84,23 @@ describe('injected faults', () => {
     expect((await controle('/falhas')).corpo.falhas).toHaveLength(1);
     expect((await controle('/falhas', { limpar: true })).corpo.falhas).toEqual([]);
     expect((await controle('/falhas', { caminho: '/x', tipo: 'nada' })).status).toBe(400);
+  });
+});
+
+describe('guest accounts', () => {
+  it.each([
+    ['ja', /^ゲスト \d+$/],
+    ['pt', /^Convidado \d+$/],
+    ['en', /^Guest \d+$/],
+    [null, /^Convidado \d+$/],
+  ])('a guest playing in %s is named in that language', async (lingua, nome) => {
+    const r = await fetch(t.origem + BASE + '/auth/convidado', {
+      method: 'POST',
+      headers: lingua ? { 'x-lingua': lingua } : {},
+      body: '{}',
+    });
+    const { token } = (await r.json()) as { token: string };
+    const e = await fetch(t.origem + BASE + '/estado', { headers: { authorization: 'Bearer ' + token } });
+    expect(((await e.json()) as { jogador: { nome: string } }).jogador.nome).toMatch(nome);
   });
 });

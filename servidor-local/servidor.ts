@@ -23,6 +23,7 @@ import { rotasBatalha } from './rotas/batalha';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
+import { paginaLegal } from './rotas/legais';
 import { rotasSessao } from './rotas/sessao';
 import { rotasTeste } from './rotas/teste';
 import { cabecalhoCsp, CABECALHOS_SEGUROS } from './seguranca';
@@ -126,20 +127,15 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
       else responder(res, r);
       return;
     }
-    if (opcoes.teste && url.pathname.startsWith('/__teste/')) {
-      await tratarControle(req, res, url);
+    if (url.pathname.startsWith('/__teste/')) {
+      // Without the test switch the controls do not exist (not even as the app's page).
+      if (opcoes.teste) await tratarControle(req, res, url);
+      else responder(res, { status: 404, corpo: { ok: false } });
       return;
     }
-    if (
-      url.pathname.startsWith('/tacuro/') &&
-      /^\/tacuro\/(termos|privacidade|suporte)\/?$/.test(url.pathname)
-    ) {
-      const nome = url.pathname.split('/')[2];
-      responder(res, {
-        status: 200,
-        tipo: 'text/html; charset=utf-8',
-        bruto: `<!doctype html><meta charset="utf-8"><title>Império Tacuro — ${nome}</title><h1>${nome}</h1>`,
-      });
+    const legal = paginaLegal(url.pathname, url.searchParams.get('lingua'));
+    if (legal !== null) {
+      responder(res, { status: 200, tipo: 'text/html; charset=utf-8', bruto: legal });
       return;
     }
     await tratarArquivo(req, res, url);

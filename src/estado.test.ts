@@ -112,6 +112,39 @@ describe('Jogo.iniciar', () => {
     expect(jogo.etapa.value).toBe(3);
   });
 
+  it.each([
+    // Still no answer: the reason comes back and the token stays for the next try.
+    [{ status: 503, corpo: { codigo: 'manutencao' } }, 'T', true],
+    // The server no longer knows the token: dropped, and the refusal says so.
+    [{ status: 401, corpo: { codigo: 'sessao_invalida' } }, null, false],
+  ] as const)('"try again" that fails again fails with the reason (%j)', async (r, token, naoVerificado) => {
+    const { jogo, srv, cofre } = novoJogo({ token: 'T' });
+    srv.em('/estado', { status: 503, corpo: {} });
+    await jogo.iniciar();
+    srv.em('/estado', r);
+    await expect(jogo.tentarDeNovo()).rejects.toMatchObject({ status: r.status, codigo: r.corpo.codigo });
+    expect(await cofre.ler('tc_token')).toBe(token);
+    expect(jogo.tokenNaoVerificado).toBe(naoVerificado);
+    jogo._desligar();
+  });
+
+  it.each([
+    ['registration', (j: Jogo) => j.cadastrar('a@b.test', 'senha-boa-1', 'Ana'), '/auth/cadastro'],
+    ['social sign-in', (j: Jogo) => j.social({ provider: 'google', state: 's' }), '/auth/social'],
+  ])('a %s answered "vinculada" keeps the session and refreshes', async (_n, acao, caminho) => {
+    const { jogo, srv, cofre } = novoJogo({ token: 'CONVIDADO' });
+    const pedidos = srv.pedidos;
+    await jogo.iniciar();
+    // A guest saving progress: the server links the account and hands out a token anyway.
+    srv.em(caminho, { status: 200, corpo: { ok: true, vinculada: true, token: 'OUTRA' } });
+    const antes = pedidos.filter((p) => p.path === '/estado').length;
+    await acao(jogo);
+    expect(await cofre.ler('tc_token')).toBe('CONVIDADO');
+    expect(jogo.api.token).toBe('CONVIDADO');
+    expect(pedidos.filter((p) => p.path === '/estado')).toHaveLength(antes + 1);
+    jogo._desligar();
+  });
+
   it('an unverified token is refreshed again on return to the foreground', async () => {
     const { jogo, srv, ciclo } = novoJogo({ token: 'T' });
     srv.em('/estado', { status: 503, corpo: {} });

@@ -212,17 +212,20 @@ export class Jogo extends Notificador {
     this.notifyListeners();
   }
 
-  private async _primeiraAtualizacao(): Promise<void> {
+  /** The first load for a stored token; answers the server's refusal, or null when it loaded. */
+  private async _primeiraAtualizacao(): Promise<ApiErro | null> {
     try {
       await this.atualizar();
       this.tokenNaoVerificado = false;
+      return null;
     } catch (e) {
       if (!(e instanceof ApiErro)) {
         // Not the server's verdict on the token (a fault here, a reply no reader foresaw): keep
         // the token, leave the loading screen for the sign-in screen and its "try again".
         relatarFalha('estado: primeira atualização falhou:', e);
         this.tokenNaoVerificado = this.api.token !== null;
-        return;
+        // "Try again" tells the player something went wrong, not a server code.
+        return new ApiErro('generico', 0);
       }
       if (e.status === 401 || e.status === 403) {
         this.tokenNaoVerificado = false;
@@ -230,14 +233,16 @@ export class Jogo extends Notificador {
       } else {
         this.tokenNaoVerificado = this.api.token !== null;
       }
+      return e;
     }
   }
 
-  /** "Try again" on the sign-in screen, and on return to the foreground. */
+  /** "Try again" on the sign-in screen, and on return to the foreground; fails with the reason it failed. */
   async tentarDeNovo(): Promise<void> {
     if (!this.tokenNaoVerificado || this.api.token === null || this.estado !== null) return;
-    await this._primeiraAtualizacao();
+    const falha = await this._primeiraAtualizacao();
     this.notifyListeners();
+    if (falha !== null) throw falha;
   }
 
   async atualizar(): Promise<void> {

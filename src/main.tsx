@@ -16,7 +16,7 @@ import './tema.css';
 import { ArteJogo } from './arte';
 import { instalarRelatorioDeErros, relatarErro } from './erros';
 import { Jogo } from './estado';
-import { carregarTextos } from './l10n/textos';
+import { carregarTextos, Textos } from './l10n/textos';
 import { Licencas } from './licencas';
 import { fonteDoApp } from './plataforma/arte_fonte';
 import { aldeiaCarregada, carregarAldeia, precarregarAldeiaNoOcio, ShellSobDemanda } from './raiz/aldeia';
@@ -137,6 +137,7 @@ export function TacuroApp({ jogo }: { jogo: Jogo }) {
   useEffect(() => {
     document.documentElement.lang = jogo.lingua;
     if (jogo.lingua === 'ja') void carregarFontesExtras().catch(() => {});
+    document.title = Textos.de(jogo.lingua).t('nome_jogo');
   }, [jogo.lingua]);
   // A stored session: the village's code downloads while its state loads.
   useEffect(() => {

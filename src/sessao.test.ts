@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Mapa } from './api';
+import { ApiErro, type Mapa } from './api';
 import { Jogo, type Faixa } from './estado';
 import { cicloFalso } from './plataforma/ciclo';
 import { cofreEmMemoria } from './plataforma/cofre';
 import { preferenciasEmMemoria } from './plataforma/preferencias';
 import { AoVivoEvento } from './servicos/aovivo';
-import { LoginSocial } from './servicos/login_social';
+import { LoginSocial, type OpcoesLoginSocial } from './servicos/login_social';
 
 type Cru = [number, Mapa] | Promise<[number, Mapa]>;
 
@@ -164,6 +164,16 @@ describe('hand-off', () => {
     expect(atualizar).toHaveBeenCalledOnce();
   });
 
+  it('esperarTroca granted, but the first load fails: the token stays and the failure is the network', async () => {
+    const { jogo, em } = montar();
+    em('/session/handoff/poll', [200, { status: 'granted', token: 'NOVO' }]);
+    vi.spyOn(jogo, 'atualizar').mockRejectedValue(new ApiErro('sem_rede', 0, {}));
+    expect(await jogo.esperarTroca({ id: 1, secret: 's' })).toBe(false);
+    expect(jogo.api.token).toBe('NOVO');
+    expect(jogo.falhaTroca).toBe('sem_rede');
+    expect(jogo.tokenNaoVerificado).toBe(true);
+  });
+
   it('esperarTroca pauses between tries without an answer, and then tells no network apart', async () => {
     const { jogo, pedidos, em } = montar();
     em('/session/handoff/poll', ...Array.from({ length: 12 }, (): Cru => [0, {}]));
@@ -242,18 +252,24 @@ describe('LoginSocial', () => {
   };
   const iniciar = [200, { state: 's', poll_key: 'k', url: 'https://provedor.example/entrar' }];
   let abertos: string[];
+  let ciclo: ReturnType<typeof cicloFalso>;
   function configurar(passos: Record<string, unknown[]>) {
     const b = broker(passos);
     abertos = [];
-    LoginSocial.configurar({
+    ciclo = cicloFalso();
+    ultimas = {
+      ciclo,
       cliente: b.cliente,
       origem: 'https://broker.example',
       abrir: (u) => (abertos.push(u), true),
       agora: () => Date.now(),
       esperar: (ms) => new Promise((ok) => setTimeout(ok, ms)),
-    });
+    };
+    LoginSocial.configurar(ultimas);
     return b;
   }
+  let ultimas: OpcoesLoginSocial = {};
+  const opcoesAtuais = () => ultimas;
   afterEach(() => LoginSocial.configurar({}));
 
   it.each([
@@ -293,6 +309,41 @@ describe('LoginSocial', () => {
     expect(await p).toBeNull();
   });
 
+  const pendentes = (n: number) => Array.from({ length: n }, () => [200, { status: 'pending' }]);
+
+  it('cancelling ends the wait at once, with no further poll', async () => {
+    const b = configurar({ '/iniciar': [iniciar], '/estado': pendentes(200) });
+    const cancelar = new AbortController();
+    const p = LoginSocial.obter('google', { sinal: cancelar.signal });
+    await vi.advanceTimersByTimeAsync(4000);
+    const antes = b.chamadas.length;
+    cancelar.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await p).toBeNull();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(b.chamadas).toHaveLength(antes);
+  });
+
+  it.each([
+    // Back from the provider with nothing finished: the wait ends within a few seconds.
+    ['pending', null, 6000],
+    // Finished there: the next poll brings the result.
+    ['done', { provider: 'google', state: 's', poll_key: 'k' }, 1500],
+  ])('coming back to the app while %s', async (status, esperado, ate) => {
+    const estado = pendentes(200);
+    configurar({ '/iniciar': [iniciar], '/estado': estado });
+    let fim: unknown = 'esperando';
+    void LoginSocial.obter('google').then((v) => (fim = v));
+    await vi.advanceTimersByTimeAsync(2000);
+    ciclo.mudar('paused');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fim).toBe('esperando');
+    if (status === 'done') estado.unshift([200, { status }]);
+    ciclo.mudar('resumed');
+    await vi.advanceTimersByTimeAsync(ate);
+    expect(fim).toEqual(esperado);
+  });
+
   it.each([
     ['a list body', [200, [1]], 'social_falhou'],
     ['a bad status', [502, { a: 1 }], 'social_falhou'],
@@ -311,6 +362,25 @@ describe('LoginSocial', () => {
     configurar({ '/iniciar': [[200, { state, poll_key, url }]] });
     await expect(LoginSocial.obter('google')).rejects.toMatchObject({ codigo: 'social_falhou' });
     expect(abertos).toEqual([]);
+  });
+
+  // A stand-in broker on this machine serves its own provider page over plain http.
+  it.each([
+    ['http://127.0.0.1:8788', 'http://127.0.0.1:8788/entrar/google?state=s', true],
+    ['http://localhost:8788', 'http://localhost:8788/entrar/google', true],
+    ['http://127.0.0.1:8788', 'http://127.0.0.1:9999/entrar/google', true],
+    ['http://127.0.0.1:8788', 'http://provedor.example/entrar', false],
+    ['http://broker.example', 'http://broker.example/entrar', false],
+  ])('broker %s: opens %s → %s', async (origem, url, abre) => {
+    configurar({
+      '/iniciar': [[200, { state: 's', poll_key: 'k', url }]],
+      '/estado': [[200, { status: 'done' }]],
+    });
+    LoginSocial.configurar({ ...opcoesAtuais(), origem });
+    const p = LoginSocial.obter('google');
+    if (abre) expect(await p).toMatchObject({ state: 's' });
+    else await expect(p).rejects.toMatchObject({ codigo: 'social_falhou' });
+    expect(abertos).toEqual(abre ? [url] : []);
   });
 
   it('Apple sign-in is unavailable in this build', async () => {

@@ -55,7 +55,10 @@ export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
   );
 
   api.em('POST', '/auth/convidado', (p) => {
-    const conta = mundo.novaConta({ convidado: true });
+    const conta = mundo.novaConta({
+      convidado: true,
+      lingua: p.cabecalhos.find(([k]) => k === 'x-lingua')?.[1],
+    });
     return ok({ token: mundo.abrirSessao(conta, dispositivo(p)) });
   });
 

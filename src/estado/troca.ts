@@ -32,7 +32,14 @@ export async function esperarTroca(j: AlvoTroca, handoff: Mapa): Promise<boolean
       15_000,
     );
     if (status === 200 && corpo.status === 'granted') {
-      await j._abrir(corpo);
+      try {
+        await j._abrir(corpo);
+      } catch {
+        // The account did come over (its token is stored); only loading it failed, so the
+        // player hears about the network, and "try again" finishes the job.
+        j.falhaTroca = 'sem_rede';
+        return false;
+      }
       return true;
     }
     if (status === 404 || (typeof corpo.status === 'string' && FIM.has(corpo.status))) {

@@ -25,3 +25,8 @@ export function trocarAbridor(novo: AbrirEndereco): AbrirEndereco {
   abrir = novo;
   return antigo;
 }
+
+/** Whether `host` names this machine (where a plain-http stand-in server may run). */
+export function hostLocal(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}

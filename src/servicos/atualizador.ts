@@ -7,6 +7,7 @@ import { Config } from '../config';
 import { arquivosDoNavegador, type ArquivosApp } from '../plataforma/arquivos';
 import { canalNativo, type CanalNativo } from '../plataforma/canal';
 import { pacote } from '../plataforma/pacote';
+import { hostLocal } from '../plataforma/web';
 import type { ContextoAbertura } from './abertura';
 
 export const EtapaUpdate = {
@@ -29,10 +30,6 @@ export const INTERVALO_VERIFICACAO_MS = 6 * 3600 * 1000;
 const INTERVALO_PROGRESSO_MS = 100;
 const SHA_VALIDO = /^[0-9a-f]{64}$/;
 
-function loopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * Whether `url` is an address on the game server's own secure origin. A plain-http origin is
  * accepted only when the game server itself is a local stand-in on this machine.
@@ -47,7 +44,7 @@ export function enderecoDoJogo(url: string, origem: string = Config.origem): boo
     return false;
   }
   if (u.origin !== o.origin) return false;
-  return u.protocol === 'https:' || (u.protocol === 'http:' && loopback(o.hostname));
+  return u.protocol === 'https:' || (u.protocol === 'http:' && hostLocal(o.hostname));
 }
 
 export function nomeDoPacote(build: number): string {

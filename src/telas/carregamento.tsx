@@ -139,7 +139,7 @@ export function pintarBarra(
 }
 
 /** The ember bar: a canvas repainted on every frame of the 4 s cycle, only when its values change. */
-function BarraCarregamento({ etapa }: { etapa: number }) {
+function BarraCarregamento({ etapa, rotulo }: { etapa: number; rotulo: string }) {
   const tela = useRef<HTMLCanvasElement>(null);
   const caixa = useRef<HTMLDivElement>(null);
   const c = useControlador(CICLO_BARRA_MS);
@@ -205,6 +205,7 @@ function BarraCarregamento({ etapa }: { etapa: number }) {
       ref={caixa}
       className="barra-carregamento"
       role="progressbar"
+      aria-label={rotulo}
       aria-valuemin={0}
       aria-valuemax={3}
       aria-valuenow={etapaVisivel(etapa)}
@@ -336,7 +337,7 @@ export function TelaCarregamento({ etapa, sorteio = Math.random }: TelaCarregame
           </div>
         </div>
         <div className="carregamento-progresso">
-          <BarraCarregamento etapa={e} />
+          <BarraCarregamento etapa={e} rotulo={tx.t(legendaDaEtapa(e))} />
           <div aria-live="polite" data-testid="legenda-carregamento" className="carregamento-legenda">
             <kit.TextoContorno
               texto={tx.t(legendaDaEtapa(e))}

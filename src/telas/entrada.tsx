@@ -2,7 +2,7 @@
 // provider, recover a password, read the legal pages and pick the language. It never navigates:
 // a sign-in stores the token and refreshes the state, and the root moves on to the village.
 
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Mapa } from '../api';
 import { Config } from '../config';
 import type { Jogo } from '../estado';
@@ -19,6 +19,7 @@ import {
   comRegistro,
   esperarOutroAparelho,
   ExecutorEntrada,
+  FormFolha,
   provarDono,
   useOcupado,
 } from './entrada/acoes';
@@ -47,10 +48,13 @@ export const NOMES_LINGUAS: Readonly<Record<Lingua, string>> = {
 
 export const PAGINAS_LEGAIS = { termos: '/tacuro/termos/', privacidade: '/tacuro/privacidade/' } as const;
 
-/** Opens a legal page of the game server in the browser; a refusal has no effect. */
-export function abrirPaginaLegal(pagina: keyof typeof PAGINAS_LEGAIS): void {
+/**
+ * Opens a legal page of the game server in the browser, in the player's language (the server's
+ * default when it has no page in that language); a refusal has no effect.
+ */
+export function abrirPaginaLegal(pagina: keyof typeof PAGINAS_LEGAIS, lingua: Lingua): void {
   try {
-    abrirEndereco(Config.origem + PAGINAS_LEGAIS[pagina]);
+    abrirEndereco(`${Config.origem}${PAGINAS_LEGAIS[pagina]}?lingua=${lingua}`);
   } catch {
     // Nothing to tell the player: the page simply did not open.
   }
@@ -67,10 +71,14 @@ class Entrada {
   avisado = false;
   readonly executor: ExecutorEntrada;
 
+  /** Ends the provider sign-in that is waiting for the player, if one is. */
+  cancelarSocial: AbortController | null = null;
+
   constructor(
     readonly jogo: Jogo,
     readonly ctx: ContextoTela,
     private readonly aoAvisar: () => void,
+    private readonly aoEsperarSocial: (esperando: boolean) => void,
   ) {
     this.executor = new ExecutorEntrada({
       montado: () => this.vivo,
@@ -86,6 +94,7 @@ class Entrada {
 
   fecharTudo(): void {
     this.vivo = false;
+    this.cancelarSocial?.abort();
     for (const j of [...this.abertas].reverse()) if (j.aberta()) j.fechar();
     this.abertas.clear();
   }
@@ -107,7 +116,16 @@ class Entrada {
 
   social(provedor: string): void {
     void this.entrar(async () => {
-      const r: Mapa | null = await LoginSocial.obter(provedor);
+      const c = new AbortController();
+      this.cancelarSocial = c;
+      this.aoEsperarSocial(true);
+      let r: Mapa | null;
+      try {
+        r = await LoginSocial.obter(provedor, { sinal: c.signal });
+      } finally {
+        this.cancelarSocial = null;
+        if (this.vivo) this.aoEsperarSocial(false);
+      }
       if (r) await this.jogo.social(r);
     });
   }
@@ -123,8 +141,7 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
   const [email, setEmail] = useState(emailInicial);
   const [senha, setSenha] = useState('');
 
-  const enviar = (ev?: FormEvent) => {
-    ev?.preventDefault();
+  const enviar = () => {
     void entrada
       .entrar(() => jogo.entrar(email.trim(), senha), true)
       .then((ok) => {
@@ -138,7 +155,7 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
   return (
     <div className="folha-entrada" data-testid="folha-entrar">
       <comum.CabecalhoFolha titulo={tx.t('entrar')} />
-      <form className="folha-corpo" onSubmit={enviar} autoComplete="on">
+      <FormFolha aoEnviar={ocupado ? null : enviar} autoComplete="on">
         <comum.CampoEmail
           rotulo={tx.t('email')}
           valor={email}
@@ -164,8 +181,6 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
             aoTocar={() => enviar()}
           />
         </div>
-        {/* Enter in a field submits the form like the button. */}
-        <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
         <button
           type="button"
           className="entrada-link folha-link"
@@ -174,7 +189,7 @@ function FolhaEntrar({ entrada, emailInicial }: { entrada: Entrada; emailInicial
         >
           {tx.t('esqueci_senha')}
         </button>
-      </form>
+      </FormFolha>
     </div>
   );
 }
@@ -200,7 +215,7 @@ function FolhaCadastro({ entrada }: { entrada: Entrada }) {
   return (
     <div className="folha-entrada" data-testid="folha-cadastro">
       <comum.CabecalhoFolha titulo={tx.t('criar_conta')} />
-      <form className="folha-corpo" onSubmit={(e) => e.preventDefault()} autoComplete="off">
+      <FormFolha aoEnviar={aceite && !ocupado ? criar : null}>
         <comum.CampoTexto
           decoracao={comum.campo(tx.t('nome_jogador'))}
           valor={nome}
@@ -235,7 +250,7 @@ function FolhaCadastro({ entrada }: { entrada: Entrada }) {
             aoTocar={aceite ? criar : null}
           />
         </div>
-      </form>
+      </FormFolha>
     </div>
   );
 }
@@ -276,9 +291,10 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
   const tx = useTextos(jogo);
   const ctx = kit.useContextoTela(jogo);
   const [avisado, setAvisado] = useState(false);
+  const [esperandoSocial, setEsperandoSocial] = useState(false);
   const ref = useRef<Entrada | null>(null);
   if (ref.current === null || ref.current.jogo !== jogo)
-    ref.current = new Entrada(jogo, ctx, () => setAvisado(true));
+    ref.current = new Entrada(jogo, ctx, () => setAvisado(true), setEsperandoSocial);
   const entrada = ref.current;
   const ocupado = useOcupado(entrada.executor);
 
@@ -350,6 +366,16 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
               />
             </div>
           ))}
+          {esperandoSocial && (
+            <div data-testid="cancelar-social">
+              <comum.Botao
+                rotulo={tx.t('cancelar')}
+                estilo="manteiga"
+                largo
+                aoTocar={() => entrada.cancelarSocial?.abort()}
+              />
+            </div>
+          )}
           <div className="entrada-par">
             <div data-testid="abrir-entrar">
               <comum.Botao
@@ -372,7 +398,7 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
             <button
               type="button"
               className="entrada-link entrada-link-ouro"
-              onClick={() => abrirPaginaLegal('termos')}
+              onClick={() => abrirPaginaLegal('termos', jogo.lingua)}
               data-testid="link-termos"
             >
               {tx.t('termos')}
@@ -380,7 +406,7 @@ export function TelaEntrada({ jogo }: { jogo: Jogo }) {
             <button
               type="button"
               className="entrada-link entrada-link-ouro"
-              onClick={() => abrirPaginaLegal('privacidade')}
+              onClick={() => abrirPaginaLegal('privacidade', jogo.lingua)}
               data-testid="link-privacidade"
             >
               {tx.t('privacidade')}

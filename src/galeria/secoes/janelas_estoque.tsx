@@ -128,7 +128,7 @@ function SecaoEstoque() {
                 inicio={<Arte nome="icone_madeira" tamanho={32} />}
                 titulo={t(T.som)}
                 subtitulo={t(T.somSub)}
-                fim={<Interruptor valor={som} aoMudar={setSom} />}
+                fim={<Interruptor valor={som} aoMudar={setSom} rotulo={t(T.som)} />}
                 aoTocar={() => setSom((v) => !v)}
               />
               <Divisor />

@@ -121,7 +121,7 @@ export function LinhaInterruptor({
       aoTocar={() => aoMudar(!valor)}
       fim={
         <span aria-hidden="true" className="conta-interruptor" inert>
-          <kit.Interruptor valor={valor} aoMudar={() => {}} />
+          <kit.Interruptor valor={valor} aoMudar={() => {}} rotulo={titulo} />
         </span>
       }
     />

@@ -2,7 +2,7 @@
 // the proof of ownership as the answers to two refusals), and the password recovery sheet that the
 // account sheet also opens.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type FormEvent, type ReactNode } from 'react';
 import { ApiErro } from '../../api';
 import { ehMapa, textoEm, type Mapa } from '../../base/leitura';
 import type { Jogo } from '../../estado';
@@ -35,6 +35,32 @@ function CampoCodigoEmail({
       autoComplete="one-time-code"
       data-testid="campo-codigo"
     />
+  );
+}
+
+/**
+ * A sheet's form: Enter in any field runs `aoEnviar` as the sheet's main button would (nothing
+ * while that button is disabled, `aoEnviar` null).
+ */
+export function FormFolha({
+  aoEnviar,
+  autoComplete = 'off',
+  children,
+}: {
+  aoEnviar: (() => void) | null;
+  autoComplete?: 'on' | 'off';
+  children: ReactNode;
+}) {
+  const enviar = (ev: FormEvent) => {
+    ev.preventDefault();
+    aoEnviar?.();
+  };
+  return (
+    <form className="folha-corpo" onSubmit={enviar} autoComplete={autoComplete}>
+      {children}
+      {/* A form submits on Enter only when it holds a submit button. */}
+      <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
+    </form>
   );
 }
 
@@ -196,7 +222,7 @@ function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo
   return (
     <div className="folha-entrada" data-testid="folha-prova" data-modo={usarCodigo ? 'codigo' : 'senha'}>
       <comum.CabecalhoFolha titulo={tx.t('provar_titulo')} />
-      <div className="folha-corpo">
+      <FormFolha aoEnviar={confirmar.ocupado ? null : confirmar.tocar}>
         <p className="folha-texto">{tx.t('provar_texto', { email })}</p>
         {!usarCodigo ? (
           <>
@@ -228,7 +254,7 @@ function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo
           <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
         )}
         <BotaoAcao id="confirmar" rotulo={tx.t('confirmar')} acao={confirmar} />
-      </div>
+      </FormFolha>
     </div>
   );
 }
@@ -275,11 +301,13 @@ function FolhaRecuperar({
     () => jogo.redefinirSenha(email.trim(), codigo.replace(/\s+/g, ''), senha),
     () => janela?.fechar(),
   );
+  // Enter presses whichever button the sheet shows.
+  const principal = codigoEnviado ? trocar : enviar;
 
   return (
     <div className="folha-entrada" data-testid="folha-recuperar">
       <comum.CabecalhoFolha titulo={titulo ?? tx.t('esqueci_senha')} />
-      <div className="folha-corpo">
+      <FormFolha aoEnviar={principal.ocupado ? null : principal.tocar}>
         <CampoEmail
           rotulo={tx.t('email')}
           valor={email}
@@ -304,7 +332,7 @@ function FolhaRecuperar({
             <BotaoAcao id="trocar-senha" rotulo={tx.t('trocar_senha')} acao={trocar} />
           </>
         )}
-      </div>
+      </FormFolha>
     </div>
   );
 }

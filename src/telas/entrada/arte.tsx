@@ -121,11 +121,14 @@ const CORES_CENA = {
     ceu: ['#2a2350', '#7a3b5e', '#f08a4b'],
     sol: '#ffd27a',
     morros: ['#5a2f4a', '#3d2240', '#24142c'],
+    // Each ridge darkens towards its foot, so the ground never reads as one flat band.
+    pes: ['#43223a', '#2c1830', '#150b1c'],
   },
   noite: {
     ceu: ['#0d1030', '#1b2450', '#3a3f78'],
     sol: '#e8ecff',
     morros: ['#27305a', '#1b2244', '#10142c'],
+    pes: ['#1c2344', '#121832', '#080a1a'],
   },
 } as const;
 
@@ -133,17 +136,49 @@ const VISTA_CEU = '0 0 400 800';
 // The ridges lie in the lower half: their layers cover only that band, so moving them costs little.
 const VISTA_MORROS = '0 430 400 400';
 
+/**
+ * Each layer shows its whole drawing (`meet`) at the bottom centre; on a screen of another shape the
+ * sky and the ridges carry on past the drawing's sides, so no aspect ratio leaves a bare band.
+ */
 function Camada({ n, vista, children }: { n: number; vista: string; children: ReactNode }) {
   return (
     <svg
       viewBox={vista}
-      preserveAspectRatio="xMidYMax slice"
+      preserveAspectRatio="xMidYMax meet"
       aria-hidden="true"
       className={n > 0 ? 'cena-camada' : 'cena-ceu'}
       style={{ ['--n' as string]: n } as CSSProperties}
     >
       {children}
     </svg>
+  );
+}
+
+/** The vertical fill of ridge `i`: its colour at the crest, darker at the foot. */
+function GradienteMorro({ id, topo, pe }: { id: string; topo: string; pe: string }) {
+  return (
+    <defs>
+      <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stopColor={topo} />
+        <stop offset="1" stopColor={pe} />
+      </linearGradient>
+    </defs>
+  );
+}
+
+/**
+ * A ridge 400 wide repeated to both sides, every other copy mirrored so that the edges meet at the
+ * same height: five copies cover a band more than 2000 wide, beyond any screen's shape.
+ */
+function Cordilheira({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {[-800, -400, 0, 400, 800].map((x) => (
+        <g key={x} transform={x % 800 === 0 ? `translate(${x} 0)` : `translate(${x + 400} 0) scale(-1 1)`}>
+          {children}
+        </g>
+      ))}
+    </>
   );
 }
 
@@ -172,19 +207,28 @@ export function CenaReserva({ noite, parada }: { noite: boolean; parada: boolean
             <stop offset="1" stopColor={c.sol} stopOpacity="0" />
           </radialGradient>
         </defs>
-        <rect x="-400" y="-800" width="1200" height="1600" fill={`url(#${id}c)`} />
-        {noite &&
-          ESTRELAS.map(([x, y, r], i) => (
-            <circle key={i} cx={x} cy={y} r={r} fill="#fff" opacity={0.35 + (i % 3) * 0.2} />
-          ))}
+        <rect x="-2000" y="-800" width="4400" height="1600" fill={`url(#${id}c)`} />
+        {noite && (
+          <Cordilheira>
+            {ESTRELAS.map(([x, y, r], i) => (
+              <circle key={i} cx={x} cy={y} r={r} fill="#fff" opacity={0.35 + (i % 3) * 0.2} />
+            ))}
+          </Cordilheira>
+        )}
         <circle cx="290" cy="330" r="90" fill={`url(#${id}h)`} />
         <circle cx="290" cy="330" r={noite ? 26 : 34} fill={c.sol} opacity={noite ? 0.9 : 1} />
       </Camada>
       <Camada n={1} vista={VISTA_MORROS}>
-        <path d="M-30 520 Q40 440 120 480 T260 450 T430 470 L430 840 L-30 840 Z" fill={c.morros[0]} />
+        <GradienteMorro id={`${id}m0`} topo={c.morros[0]} pe={c.pes[0]} />
+        <Cordilheira>
+          <path d="M0 497 Q40 440 120 480 T260 450 T400 466 L400 840 L0 840 Z" fill={`url(#${id}m0)`} />
+        </Cordilheira>
       </Camada>
       <Camada n={2} vista={VISTA_MORROS}>
-        <path d="M-30 580 Q60 520 150 560 T320 540 T430 560 L430 840 L-30 840 Z" fill={c.morros[1]} />
+        <GradienteMorro id={`${id}m1`} topo={c.morros[1]} pe={c.pes[1]} />
+        <Cordilheira>
+          <path d="M0 560 Q60 520 150 560 T320 540 T400 550 L400 840 L0 840 Z" fill={`url(#${id}m1)`} />
+        </Cordilheira>
         <g fill={c.morros[1]}>
           <rect x="226" y="486" width="60" height="70" />
           <rect x="218" y="470" width="16" height="40" />
@@ -197,14 +241,17 @@ export function CenaReserva({ noite, parada }: { noite: boolean; parada: boolean
         <rect x="252" y="512" width="8" height="12" rx="3" fill="#ffb640" opacity={noite ? 0.9 : 0.6} />
       </Camada>
       <Camada n={3} vista={VISTA_MORROS}>
-        <path d="M-30 650 Q80 600 180 640 T360 620 T430 640 L430 840 L-30 840 Z" fill={c.morros[2]} />
-        {PINHEIROS.map(([x, y, k], i) => (
-          <path
-            key={i}
-            d={`M${x} ${y - 30 * k} L${x + 11 * k} ${y} L${x - 11 * k} ${y} Z`}
-            fill={c.morros[2]}
-          />
-        ))}
+        <GradienteMorro id={`${id}m2`} topo={c.morros[2]} pe={c.pes[2]} />
+        <Cordilheira>
+          <path d="M0 635 Q80 600 180 640 T360 620 T400 630 L400 840 L0 840 Z" fill={`url(#${id}m2)`} />
+          {PINHEIROS.map(([x, y, k], i) => (
+            <path
+              key={i}
+              d={`M${x} ${y - 30 * k} L${x + 11 * k} ${y} L${x - 11 * k} ${y} Z`}
+              fill={c.morros[2]}
+            />
+          ))}
+        </Cordilheira>
       </Camada>
     </div>
   );

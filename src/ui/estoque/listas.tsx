@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { hexCss } from '../../base/cor';
 import { IndicadorAba } from '../kit/abas';
-import { textoEstoque } from './textos';
+import { textoEstoque, useTextoEstoque } from './textos';
 import { Textos } from '../../l10n/textos';
 import { depoisDe, pilha, ValorRota, type ContextoTela, type Janela, type Transicao } from '../pilha';
 
@@ -24,34 +24,46 @@ export interface LinhaListaProps {
 /** A list row: leading picture, title over subtitle, trailing control. */
 export function LinhaLista({ inicio, titulo, subtitulo, fim, aoTocar, className }: LinhaListaProps) {
   const classe = `estoque-linha${aoTocar ? ' estoque-linha-tocavel' : ''}${className ? ' ' + className : ''}`;
+  const textos = (
+    <span className="estoque-linha-textos">
+      <span className="estoque-linha-titulo">{titulo}</span>
+      {subtitulo ? <span className="estoque-linha-subtitulo">{subtitulo}</span> : null}
+    </span>
+  );
   const corpo = (
     <>
       {inicio ? <span className="estoque-linha-inicio">{inicio}</span> : null}
-      <span className="estoque-linha-textos">
-        <span className="estoque-linha-titulo">{titulo}</span>
-        {subtitulo ? <span className="estoque-linha-subtitulo">{subtitulo}</span> : null}
-      </span>
+      {textos}
       {fim ? <span className="estoque-linha-fim">{fim}</span> : null}
     </>
   );
   if (!aoTocar) return <div className={classe}>{corpo}</div>;
+  // The whole row takes the tap, but only its picture and texts are the keyboard's button: a
+  // button may not hold the trailing switch or field.
   return (
     <div
       className={classe}
-      role="button"
-      tabIndex={0}
       onClick={(e) => {
-        // A tap on the trailing control is that control's own.
-        if ((e.target as HTMLElement).closest('.estoque-linha-fim button, .estoque-linha-fim input')) return;
-        aoTocar();
-      }}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        e.preventDefault();
+        // A tap on the trailing control (a button, a field, or the kit's switch) is that control's own.
+        const alvo = e.target as HTMLElement;
+        if (alvo.closest('.estoque-linha-fim :is(button, input, [role])')) return;
         aoTocar();
       }}
     >
-      {corpo}
+      <span
+        className="estoque-linha-botao"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          aoTocar();
+        }}
+      >
+        {inicio ? <span className="estoque-linha-inicio">{inicio}</span> : null}
+        {textos}
+      </span>
+      {fim ? <span className="estoque-linha-fim">{fim}</span> : null}
     </div>
   );
 }
@@ -80,10 +92,12 @@ export function BarraProgresso({
   rotulo,
   className,
 }: BarraProgressoProps) {
+  const texto = useTextoEstoque();
   const v = valor === null ? null : Math.min(1, Math.max(0, valor));
   const aria = {
     role: 'progressbar',
-    'aria-label': rotulo,
+    // Screen readers need a name for every bar: the stock "Progress" when the owner gives none.
+    'aria-label': rotulo ?? texto('progresso'),
     'aria-valuemin': 0,
     'aria-valuemax': 100,
     'aria-valuenow': v === null ? undefined : Math.round(v * 100),

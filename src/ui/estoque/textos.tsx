@@ -12,6 +12,7 @@ const TEXTOS_ESTOQUE = {
   ok: { ja: 'OK', pt: 'OK', en: 'OK' },
   cancelar: { ja: 'キャンセル', pt: 'Cancelar', en: 'Cancel' },
   limpar: { ja: 'クリア', pt: 'Limpar', en: 'Clear' },
+  progresso: { ja: '進行状況', pt: 'Progresso', en: 'Progress' },
 } as const satisfies Record<string, Record<Lingua, string>>;
 
 export type ChaveEstoque = keyof typeof TEXTOS_ESTOQUE;

@@ -125,7 +125,8 @@ export function AbasTacuro<V>({ opcoes, atual, aoMudar, className, style }: Abas
 export interface InterruptorProps {
   valor: boolean;
   aoMudar: (valor: boolean) => void;
-  rotulo?: string;
+  /** What it turns on and off, for screen readers. */
+  rotulo: string;
   className?: string;
 }
 

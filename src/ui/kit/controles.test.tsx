@@ -7,6 +7,7 @@ import { BotaoRedondoUi } from './botao_redondo';
 import { medidasMoldura } from './moldura';
 import { usarSomDoToque } from './portas';
 import { Pressionavel } from './pressionavel';
+import { LinhaLista } from '../estoque/listas';
 
 let ordem: string[];
 
@@ -225,5 +226,22 @@ describe('AbasTacuro and Interruptor', () => {
     expect(mudar).toHaveBeenCalledWith(false);
     expect(s).toHaveAttribute('aria-checked', 'true');
     expect(ordem).toEqual(['haptico', 'som']);
+  });
+
+  it('a switch at the end of a tappable row is its own: one tap, one change', () => {
+    const mudar = vi.fn();
+    const linha = vi.fn();
+    render(
+      <LinhaLista titulo="Som" fim={<Interruptor valor aoMudar={mudar} rotulo="Som" />} aoTocar={linha} />,
+    );
+    toque(screen.getByRole('switch', { name: 'Som' }));
+    expect(mudar).toHaveBeenCalledTimes(1);
+    expect(linha).not.toHaveBeenCalled();
+    // The rest of the row is one button for the keyboard, and it does not hold the switch.
+    const botao = screen.getByRole('button', { name: 'Som' });
+    expect(botao).not.toContainElement(screen.getByRole('switch'));
+    fireEvent.keyDown(botao, { key: 'Enter' });
+    fireEvent.click(screen.getByText('Som'));
+    expect(linha).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 // The wooden window frame with its parchment panel, the metal nail, the wooden title plate and the
 // parchment card. Every textured surface has a base colour under its texture.
 
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ArteJogo } from '../../arte';
 import { Arte, useCatalogoArte } from '../arte_controles';
 import { BotaoRedondoUi } from './botao_redondo';
@@ -185,6 +185,7 @@ export interface PlacaTituloProps {
 
 /** The wooden title plate of windows and sheets, with optional back and close buttons. */
 export function PlacaTitulo({ titulo, arte, aoFechar, aoVoltar, className, style }: PlacaTituloProps) {
+  const id = useId();
   const escura = useTextura('ui_madeira_escura', 2.6);
   const tx = useTextosKit();
   return (
@@ -226,7 +227,8 @@ export function PlacaTitulo({ titulo, arte, aoFechar, aoVoltar, className, style
           inset: 0,
           display: 'flex',
           alignItems: 'center',
-          padding: '4px 8px 2px 18px',
+          // The close button keeps clear of the right-hand nails, as the title does of the left.
+          padding: aoFechar ? '4px 18px 2px 18px' : '4px 8px 2px 18px',
         }}
       >
         {aoVoltar ? (
@@ -241,15 +243,17 @@ export function PlacaTitulo({ titulo, arte, aoFechar, aoVoltar, className, style
             <span style={{ width: 6, flex: 'none' }} />
           </>
         ) : null}
-        <TextoContorno
-          texto={titulo}
-          tamanho={21}
-          cor={0xffffe9b8}
-          contorno={3.2}
-          alinhamento="start"
-          linhas={1}
-          style={{ flex: '1 1 0', minWidth: 0 }}
-        />
+        {/* The window or sheet around the plate takes its name from here (see the stack's view). */}
+        <span id={id} data-titulo-janela="" style={{ flex: '1 1 0', minWidth: 0 }}>
+          <TextoContorno
+            texto={titulo}
+            tamanho={21}
+            cor={0xffffe9b8}
+            contorno={3.2}
+            alinhamento="start"
+            linhas={1}
+          />
+        </span>
         {aoFechar ? <span style={{ width: 6, flex: 'none' }} /> : null}
         {aoFechar ? (
           <BotaoRedondoUi

@@ -255,7 +255,7 @@ export class LojaPilha {
   }
 
   private inserir(e: Entrada, comHistorico: boolean): void {
-    e.focoAnterior = typeof document !== 'undefined' ? document.activeElement : null;
+    e.focoAnterior = this.focoDeQuemAbre();
     this.entradas = [...this.entradas, e];
     if (comHistorico && this.navegador.ligado) {
       e.historico = true;
@@ -296,10 +296,30 @@ export class LojaPilha {
     for (const velha of this.entradas.filter((x) => x.substitui === e)) this.remover(velha);
   }
 
+  /** Where focus was before the entry that closed last opened: its successor returns focus there. */
+  private focoDaSaida: Element | null = null;
+
+  /**
+   * The control that opens an entry, to give focus back to when it closes. An entry opened from
+   * one that is leaving (the recovery sheet that follows the sign-in sheet) has no opener of its
+   * own left on the page: it returns focus where the leaving one would have.
+   */
+  private focoDeQuemAbre(): Element | null {
+    if (typeof document === 'undefined') return null;
+    const ativo = document.activeElement;
+    const orfao =
+      ativo === null ||
+      ativo === document.body ||
+      !ativo.isConnected ||
+      ativo.closest('.pilha-camada[data-fase="saindo"]') !== null;
+    return orfao && this.focoDaSaida?.isConnected ? this.focoDaSaida : ativo;
+  }
+
   /** Closes `e` with `valor`: the exit plays, then the promise completes. */
   fechar(e: Entrada, valor: unknown, deUmPop = false): void {
     if (e.fase === 'saindo' || !this.entradas.includes(e)) return;
     e.fase = 'saindo';
+    this.focoDaSaida = e.focoAnterior;
     e.valorFinal = valor;
     if (e.historico) {
       e.historico = false;
@@ -317,11 +337,14 @@ export class LojaPilha {
     e.fase = 'saindo';
     e.anim.descartar();
     this.mudou();
-    // Focus goes back where it was before the entry opened, once the layer below is live again.
+    // Focus goes back where it was before the entry opened, once the layer below is live again
+    // (an entry opened meanwhile keeps it: the control under it is inert).
     const antes = e.focoAnterior;
-    if (antes instanceof HTMLElement && this.topo() === null) {
+    if (antes instanceof HTMLElement) {
       setTimeout(() => {
-        if (antes.isConnected && !antes.closest('[inert]')) antes.focus({ preventScroll: true });
+        if (!antes.isConnected || antes.closest('[inert]')) return;
+        antes.focus({ preventScroll: true });
+        if (this.focoDaSaida === antes) this.focoDaSaida = null;
       }, 0);
     }
     e.resolver(e.valorFinal);

@@ -119,6 +119,22 @@ function CamadaPilha({ entrada, inerte, coberta }: { entrada: Entrada; inerte: b
     return entrada.anim.ouvir(() => aplicarQuadro(entrada, corpo.current, veu.current));
   }, [entrada]);
 
+  // A window or sheet is named by its title plate. Content that is a dialog of its own (the
+  // waiting dialog) names itself: the layer then stays a plain container.
+  useLayoutEffect(() => {
+    const r = raiz.current;
+    if (!r || o.tipo === 'pagina') return;
+    const titulo = r.querySelector('[data-titulo-janela]');
+    const proprio = titulo ? null : r.querySelector('[role="dialog"], [role="alertdialog"]');
+    if (titulo) r.setAttribute('aria-labelledby', titulo.id);
+    else r.removeAttribute('aria-labelledby');
+    if (proprio) {
+      r.removeAttribute('role');
+      r.removeAttribute('aria-modal');
+      proprio.setAttribute('aria-modal', 'true');
+    }
+  });
+
   // Focus moves into the top entry (unless something inside it already has it).
   useEffect(() => {
     const r = raiz.current;

@@ -68,6 +68,25 @@ describe('Carregador', () => {
     expect(screen.getByRole('status', { name: 'Loading…' })).toBeInTheDocument();
   });
 
+  it('a retry runs the load function of the latest render, not the first one', async () => {
+    const primeira = vi.fn(() => Promise.reject(new ApiErro('sem_rede', 0)));
+    const atual = vi.fn(() => Promise.resolve('nova'));
+    const { rerender } = montar<string>(primeira);
+    await terminar(() => {});
+    rerender(
+      <Carregador<string>
+        carregar={atual}
+        construir={(dados, recarregar) => <button onClick={recarregar}>dados: {String(dados)}</button>}
+      />,
+    );
+    // A new function alone starts no load.
+    expect(atual).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await terminar(() => {});
+    expect(primeira).toHaveBeenCalledOnce();
+    expect(screen.getByText('dados: nova')).toBeInTheDocument();
+  });
+
   it('a fault that is not a server error shows the generic text and is printed', async () => {
     const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
     const falha = new TypeError('dados.map is not a function');

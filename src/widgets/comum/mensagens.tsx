@@ -1,7 +1,7 @@
 // How loads and failures look everywhere: the loader with its spinner and its error panel with a
 // retry button, the empty-state panel, the toast, the error toast and the one way sheets open.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiErro } from '../../api';
 import { Textos } from '../../l10n/textos';
 import { Som } from '../../servicos/som';
@@ -78,8 +78,12 @@ export interface CarregadorProps<T> {
 export function Carregador<T>({ carregar, construir }: CarregadorProps<T>) {
   const tx = useTextosKit();
   const [estado, setEstado] = useState<EstadoCarga<T>>({ tipo: 'carregando' });
-  // Only the first `carregar` counts, as the load starts on mount only.
+  // The load starts on mount only, but a reload runs the `carregar` of the latest render (one
+  // that closes over newer props), never the first one.
   const fonte = useRef(carregar);
+  useLayoutEffect(() => {
+    fonte.current = carregar;
+  });
   const sequencia = useRef(0);
   const vivo = useRef(false);
   const iniciado = useRef(false);

@@ -17,6 +17,7 @@ import {
 import { Difusor } from '../../base/observavel';
 import { ArteJogo } from '../../arte';
 import { Textos } from '../../l10n/textos';
+import { BotaoRedondoUi, Dica } from '../../ui/kit';
 import { usePaginaVisivel } from '../../ui/movimento';
 import {
   cameraEscala,
@@ -143,32 +144,6 @@ function relatar(onde: string, e: unknown): void {
   if (relatados.has(k)) return;
   relatados.add(k);
   console.error(`mapa: ${onde}`, e);
-}
-
-function IconeCamera({ tipo }: { tipo: 'alvo' | 'visao' | 'mais' | 'menos' }) {
-  const comum = {
-    fill: 'none',
-    stroke: 'currentColor',
-    strokeWidth: 2.4,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-  };
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      {tipo === 'alvo' && (
-        <>
-          <circle cx="12" cy="12" r="7.5" {...comum} />
-          <circle cx="12" cy="12" r="2.6" fill="currentColor" />
-          <path d="M12 1.5v3.5M12 19v3.5M1.5 12H5M19 12h3.5" {...comum} />
-        </>
-      )}
-      {tipo === 'visao' && (
-        <path d="M3 8.5V3h5.5M15.5 3H21v5.5M21 15.5V21h-5.5M8.5 21H3v-5.5M12 7l5 5-5 5-5-5z" {...comum} />
-      )}
-      {tipo === 'mais' && <path d="M12 5v14M5 12h14" {...comum} />}
-      {tipo === 'menos' && <path d="M5 12h14" {...comum} />}
-    </svg>
-  );
 }
 
 export function VisorMapa(props: VisorMapaProps) {
@@ -602,17 +577,18 @@ export function VisorMapa(props: VisorMapaProps) {
       />
       <div className="visor-mapa__botoes">
         {botoes.map((b) => (
-          <button
-            key={b.acao}
-            type="button"
-            className="visor-mapa__botao"
-            title={b.texto}
-            aria-label={b.texto}
-            data-testid={'camera-' + b.acao}
-            onClick={() => botao(b.acao)}
-          >
-            <IconeCamera tipo={b.icone} />
-          </button>
+          // The kit's round buttons: press scale, tap sound and haptic, painted symbol, tooltip.
+          <span key={b.acao} className="visor-mapa__botao" data-testid={'camera-' + b.acao}>
+            <Dica texto={b.texto}>
+              <BotaoRedondoUi
+                desenho={b.icone}
+                tamanho={42}
+                cor="madeira"
+                dica={b.texto}
+                aoTocar={() => botao(b.acao)}
+              />
+            </Dica>
+          </span>
         ))}
       </div>
     </div>

@@ -72,9 +72,10 @@ describe('depth keys', () => {
   });
 });
 
-/** Where the first troop stood: its figure is drawn at (0, 0) and moved there. */
+/** Where the first troop stood: the centre of the shadow under its feet. */
 function lugarDaTropa(g: GravadorTela): string | undefined {
-  return g.log.find((l) => l.startsWith('translate('));
+  const m = /^ellipse\(([^,]+),([^,]+),/.exec(g.log.find((l) => l.startsWith('ellipse(')) ?? '');
+  return m ? `translate(${m[1]},${m[2]})` : undefined;
 }
 
 describe('PintorMapa', () => {
@@ -117,7 +118,9 @@ describe('PintorMapa', () => {
     new PintorMapa([], { zona, fase: 'dia' }).paint(g, MUNDO, AGORA);
     expect(g.log).toContain('moveTo(1600,463)'); // Iso.tela(1, 1)
     expect(g.log).toContain('moveTo(1568,441.5)'); // Iso.tela(0, 1)
-    expect(g.log.filter((l) => l.startsWith('moveTo')).length).toBe(2);
+    // The zone is the first pass: its one path ends at the first fill.
+    const zona1 = g.log.slice(0, g.log.indexOf('fill()'));
+    expect(zona1.filter((l) => l.startsWith('moveTo')).length).toBe(2);
   });
 
   it('a short zone list paints what it has', () => {

@@ -68,6 +68,11 @@ export function alturaBloco(p: FormaPeca): number {
 /** Shape resolution of the frame being painted (read from the surface once per frame). */
 let escalaQuadro = 1;
 
+/** The shape resolution read at the start of the frame being painted. */
+export function escalaDoQuadro(): number {
+  return escalaQuadro;
+}
+
 /** Reads the shape resolution of the surface; the painter calls it once at the start of a frame. */
 export function iniciarQuadroFormas(ctx: Tela2D): void {
   escalaQuadro = escalaFormas(ctx);

@@ -7,6 +7,8 @@ import type { FaseDia, TamanhoMundo } from '../cenario';
 import { hashCenario as _h } from './hash_cenario';
 import { Iso, mod, type PecaMapa, type PontoMundo } from './iso';
 import type { Tela2D } from './tela2d';
+import { pintarDesenho } from './desenhos/desenhos';
+import { escalaDoQuadro } from './pintor_formas';
 import { topoPeca } from './topo';
 
 const TAU = Math.PI * 2;
@@ -23,6 +25,32 @@ function bola(ctx: Tela2D, x: number, y: number, r: number, cor: string): void {
 function misturar(a: number, b: number, u: number, alfa: number): string {
   const c = (s: number) => Math.round(((a >>> s) & 0xff) + (((b >>> s) & 0xff) - ((a >>> s) & 0xff)) * u);
   return rgba(c(16), c(8), c(0), alfa);
+}
+
+const CAIXA_NUVEM = { x: -420, y: -231, w: 840, h: 462 };
+
+function nuvem(ctx: Tela2D): void {
+  ctx.scale(1, 0.55);
+  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 420);
+  g.addColorStop(0, argb(0x16000020));
+  g.addColorStop(1, argb(0x00000020));
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(0, 0, 420, 0, TAU);
+  ctx.fill();
+}
+
+/** A warm glow of radius r at full strength: drawn once per size and copied. */
+function brilho(r: number): (ctx: Tela2D) => void {
+  return (ctx) => {
+    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
+    g.addColorStop(0, rgba(255, 150, 60, 1));
+    g.addColorStop(1, rgba(255, 150, 60, 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(0, 0, r, 0, TAU);
+    ctx.fill();
+  };
 }
 
 const COM_BRILHO = new Set(['bastiao', 'braseiro', 'torre_chama', 'forno', 'acampamento']);
@@ -81,20 +109,17 @@ export const Ambiente = {
     for (let i = 0; i < 3; i++) {
       const u = mod(t / 90000 + i / 3, 1);
       const w = Math.sin(i + 3 * u);
-      ctx.save();
-      try {
-        ctx.translate(4400 * u - 600, 700 * i + 300 + 120 * w);
-        ctx.scale(1, 0.55);
-        const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 420);
-        g.addColorStop(0, argb(0x16000020));
-        g.addColorStop(1, argb(0x00000020));
-        ctx.fillStyle = g;
-        ctx.beginPath();
-        ctx.arc(0, 0, 420, 0, TAU);
-        ctx.fill();
-      } finally {
-        ctx.restore();
-      }
+      // One soft shadow drawn once into a bitmap and copied: filling a gradient this large on
+      // every frame costs more than all the buildings together.
+      pintarDesenho(
+        ctx,
+        'nuvem',
+        CAIXA_NUVEM,
+        escalaDoQuadro(),
+        nuvem,
+        4400 * u - 600,
+        700 * i + 300 + 120 * w,
+      );
     }
   },
 
@@ -255,23 +280,18 @@ export const Ambiente = {
     ctx.fillRect(0, 0, size.w, size.h);
     if (fase !== 'noite' && fase !== 'tarde') return;
     const alfa = fase === 'noite' ? 0.3 : 0.12;
-    const centro = rgba(255, 150, 60, alfa);
-    const borda = rgba(255, 150, 60, 0);
     ctx.save();
     ctx.globalCompositeOperation = 'lighter';
+    const e = escalaDoQuadro();
     for (const p of pecas) {
       if (p.oculta || p.obstaculo || p.destruida || p.nivel === 0 || !COM_BRILHO.has(p.tipo)) continue;
       const cx = Iso.telaX(p.x + p.w / 2, p.y + p.h / 2);
       const cy = Iso.telaY(p.x + p.w / 2, p.y + p.h / 2);
-      const r = 40 * (p.w + p.h) * (1 + 0.04 * Math.sin(t / 160 + p.id));
+      const r = 40 * (p.w + p.h);
       if (!(r > 0)) continue;
-      const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-      g.addColorStop(0, centro);
-      g.addColorStop(1, borda);
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.arc(cx, cy, r, 0, Math.PI * 2);
-      ctx.fill();
+      // The glow breathes in strength rather than in size, so it copies pixel for pixel.
+      ctx.globalAlpha = Math.min(1, alfa * (1 + 0.12 * Math.sin(t / 160 + p.id)));
+      pintarDesenho(ctx, `brilho|${r}`, { x: -r, y: -r, w: 2 * r, h: 2 * r }, e, brilho(r), cx, cy);
     }
     ctx.restore();
   },

@@ -140,7 +140,7 @@ function folhaTrabalho(): { img: ImagemArte; nome: string } | null {
 export function pintarFigura(ctx: Tela2D, f: FiguraAldeia, agora: number, escala: number): void {
   const px = Iso.telaX(f.x, f.y);
   const py = Iso.telaY(f.x, f.y);
-  const sombra = argb(0x40000000);
+  const sombra = 0x40 / 255;
   if (f.tipo === 'patrulha') {
     const folha = folhaPatrulha(f.c, f.acao);
     const dir = direcao(f.volta ? -1 : 1, 0);

@@ -72,10 +72,9 @@ describe('depth keys', () => {
   });
 });
 
-/** Where the first troop stood: the centre of the shadow under its feet. */
+/** Where the first troop stood: its shadow is drawn at (0, 0) and moved under its feet. */
 function lugarDaTropa(g: GravadorTela): string | undefined {
-  const m = /^ellipse\(([^,]+),([^,]+),/.exec(g.log.find((l) => l.startsWith('ellipse(')) ?? '');
-  return m ? `translate(${m[1]},${m[2]})` : undefined;
+  return g.log.find((l) => l.startsWith('translate('));
 }
 
 describe('PintorMapa', () => {

@@ -9,6 +9,7 @@ import { tierDe } from '../mapa_iso';
 import { losango } from './chao';
 import {
   bitmap,
+  colocar,
   bitmapPredio,
   pintarEstado,
   pintarObstaculo,
@@ -126,15 +127,16 @@ function vetorPredio(
   const ay = Iso.telaY(p.x, p.y);
   const bx = Iso.telaX(p.x + p.w, p.y + p.h);
   const by = Iso.telaY(p.x + p.w, p.y + p.h);
-  const x = bx + (ax + b.x - bx) * f;
-  const y = by + (ay + b.y - by) * f;
+  // Scaled about the bottom corner: the anchor moves so that corner stays put.
+  const x = bx + (ax - bx) * f;
+  const y = by + (ay - by) * f;
   ctx.globalAlpha = alfa;
-  ctx.drawImage(b.img, x, y, b.w * f, b.h * f);
+  colocar(ctx, b, x, y, f);
   if (brilho > 0) {
     const w = branco(`${p.tipo}|${tier}|${p.w}x${p.h}`, b, e);
     if (w) {
       ctx.globalAlpha = alfa * 0.55 * brilho;
-      ctx.drawImage(w.img, x, y, w.w * f, w.h * f);
+      colocar(ctx, w, x, y, f);
     }
   }
   ctx.globalAlpha = 1;

@@ -5,7 +5,8 @@
 import { ArteJogo, type ImagemArte } from '../../arte';
 import { argb, rgba } from '../../base/cor';
 import { alturaFigura } from '../mapa_iso';
-import { bitmapTropa, pintarTropa } from './desenhos/desenhos';
+import { bitmapTropa, colocar, pintarDesenho, pintarTropa } from './desenhos/desenhos';
+import { escalaDoQuadro } from './pintor_formas';
 import { Iso, mod, type PontoMundo } from './iso';
 import type { BatalhaMapa, ConstrucaoMapa, TropaMapa } from './profundidade';
 import { FIM_RESTOS, QUEDA } from './profundidade';
@@ -179,12 +180,26 @@ function restos(ctx: Tela2D, px: number, py: number, fig: number, f: number): vo
   ctx.fill();
 }
 
-/** Shadow under a figure's feet. */
-export function sombraFigura(ctx: Tela2D, px: number, py: number, fig: number, cor: string): void {
-  ctx.fillStyle = cor;
-  ctx.beginPath();
-  ctx.ellipse(px, py, 0.31 * fig, 0.1 * fig, 0, 0, TAU);
-  ctx.fill();
+/** Shadow under a figure's feet, black at opacity `alfa`: drawn once per height and copied. */
+export function sombraFigura(ctx: Tela2D, px: number, py: number, fig: number, alfa: number): void {
+  if (!(alfa > 0)) return;
+  const antes = ctx.globalAlpha;
+  ctx.globalAlpha = antes * alfa;
+  pintarDesenho(
+    ctx,
+    `sombra|${fig}`,
+    { x: -0.31 * fig - 1, y: -0.1 * fig - 1, w: 0.62 * fig + 2, h: 0.2 * fig + 2 },
+    escalaDoQuadro(),
+    (c) => {
+      c.fillStyle = argb(0xff000000);
+      c.beginPath();
+      c.ellipse(0, 0, 0.31 * fig, 0.1 * fig, 0, 0, TAU);
+      c.fill();
+    },
+    px,
+    py,
+  );
+  ctx.globalAlpha = antes;
 }
 
 /** One troop at the tile point (x, y), at battle time T and wall clock `agora`. */
@@ -208,13 +223,7 @@ export function pintarTropaBatalha(
   }
   const w = f / QUEDA;
   const e = estadoTropa(b, t, T, agora);
-  sombraFigura(
-    ctx,
-    px,
-    py,
-    fig,
-    t.morta ? rgba(0, 0, 0, Math.min(1, Math.max(0, (1 - w) * 0.3))) : rgba(0, 0, 0, 0.32),
-  );
+  sombraFigura(ctx, px, py, fig, t.morta ? Math.min(1, Math.max(0, (1 - w) * 0.3)) : 0.32);
   const folha = folhaDe(t.tipo, t.nivel ?? 1, e.acao);
   const bob = e.andando ? -1.6 * Math.abs(Math.sin(((agora / 95) * Math.PI) / 3 + (t.idx ?? 0))) : 0;
   let lx = 0;
@@ -261,7 +270,7 @@ function flashVermelho(
   const antes = ctx.globalAlpha;
   ctx.globalAlpha = antes * 0.6;
   ctx.globalCompositeOperation = 'lighter';
-  ctx.drawImage(bm.img, ax + bm.x, ay + bm.y, bm.w, bm.h);
+  colocar(ctx, bm, ax, ay);
   ctx.globalCompositeOperation = 'source-over';
   ctx.globalAlpha = antes;
 }

@@ -13,6 +13,8 @@ export interface Bitmap {
   /** Size on the world canvas (the image itself holds `escala` times as many pixels). */
   readonly w: number;
   readonly h: number;
+  /** Image pixels per world pixel. */
+  readonly e?: number;
 }
 
 /** The local box a drawing covers, in world pixels from its anchor. */
@@ -46,10 +48,24 @@ function fabricaPadrao(largura: number, altura: number): Superficie | null {
 let fabrica: Fabrica = fabricaPadrao;
 const guardados = new Map<string, Bitmap>();
 /** Bitmaps kept at most; past it the least recently used go first. */
-const LIMITE = 500;
+const LIMITE = 800;
 export const ESCALA_MAXIMA = 4;
 /** Blank border in image pixels, so smoothing at the edges has room. */
 const BORDA = 1;
+
+/**
+ * A resolution other than the powers of two that the painter asks for while the camera rests:
+ * the surface's own scale, so that each bitmap lands pixel for pixel (see `colocar`).
+ */
+let exata: number | null = null;
+
+export function fixarResolucao(e: number | null): void {
+  exata = e !== null && e > 0 && e <= ESCALA_MAXIMA ? e : null;
+}
+
+function resolucao(zoom: number): number {
+  return exata !== null && zoom === exata ? exata : escalaDe(zoom);
+}
 
 /** The resolution of a drawing for a surface zoom: 1, 2 or 4. */
 export function escalaDe(zoom: number): number {
@@ -72,7 +88,7 @@ export function bitmap(
   escala: number,
   desenhar: (c: Tela2D) => void,
 ): Bitmap | null {
-  const e = escalaDe(escala);
+  const e = resolucao(escala);
   const k = `${chave}@${e}`;
   const achado = guardados.get(k);
   if (achado) {
@@ -93,6 +109,7 @@ export function bitmap(
     y: caixa.y - BORDA / e,
     w: largura / e,
     h: altura / e,
+    e,
   };
   if (guardados.size >= LIMITE) {
     const velha = guardados.keys().next().value;
@@ -118,7 +135,7 @@ export function pintar(
 ): void {
   const b = bitmap(chave, caixa, escala, desenhar);
   if (b) {
-    ctx.drawImage(b.img, ax + b.x, ay + b.y, b.w, b.h);
+    colocar(ctx, b, ax, ay);
     return;
   }
   ctx.save();
@@ -128,6 +145,23 @@ export function pintar(
   } finally {
     ctx.restore();
   }
+}
+
+/**
+ * Draws a bitmap at the anchor (ax, ay), `f` times its size about the anchor. When the surface's
+ * scale is the bitmap's own resolution and nothing turns or shears it, the image goes down pixel
+ * for pixel on whole device pixels: a plain copy, many times cheaper to raster than a filtered,
+ * scaled one.
+ */
+export function colocar(ctx: Tela2D, b: Bitmap, ax: number, ay: number, f = 1): void {
+  const m = f === 1 && b.e !== undefined ? ctx.getTransform?.() : undefined;
+  if (m && m.b === 0 && m.c === 0 && m.a === m.d && Math.abs(m.a - (b.e ?? 0)) < 1e-9) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(b.img, Math.round(m.a * (ax + b.x) + m.e), Math.round(m.d * (ay + b.y) + m.f));
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    return;
+  }
+  ctx.drawImage(b.img, ax + b.x * f, ay + b.y * f, b.w * f, b.h * f);
 }
 
 /** Replaces the scratch surfaces (tests, where jsdom has no canvas); returns the restore. */

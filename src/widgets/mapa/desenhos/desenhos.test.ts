@@ -221,8 +221,28 @@ describe('bitmap cache', () => {
     const b = bitmapPredio('forno', 1, 1)!;
     const g = gravar((c) => pintarPredio(c, 'forno', 1, 1, 10, 12));
     const t = Iso.tela(10, 12);
+    // At the bitmap's own resolution it is copied unscaled, on whole device pixels.
     expect(g.log).toEqual([
-      `drawImage(img(${f.feitas[0].w}x${f.feitas[0].h}),${t.x + b.x},${t.y + b.y},${b.w},${b.h})`,
+      'setTransform(1,0,0,1,0,0)',
+      `drawImage(img(${f.feitas[0].w}x${f.feitas[0].h}),${Math.round(t.x + b.x)},${Math.round(t.y + b.y)})`,
+      'setTransform(1,0,0,1,0,0)',
     ]);
+  });
+
+  it.each([
+    ['a surface at another scale', [1.5, 0, 0, 1.5, 0, 0], false],
+    ['a turned surface', [0, 1, -1, 0, 0, 0], false],
+    ['the bitmap’s own scale, shifted', [1, 0, 0, 1, 10.4, -3.6], true],
+  ] as const)('on %s the copy is pixel for pixel: %s', (_n, m, copia) => {
+    restaurar = fabricaGravadora().restaurar;
+    const b = bitmapPredio('forno', 1, 1)!;
+    const g = gravar((c) => {
+      c.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      pintarPredio(c, 'forno', 1, 1, 10, 12);
+    });
+    const desenho = g.log.find((l) => l.startsWith('drawImage('))!;
+    // A plain copy takes only a position; any other draw takes the bitmap's world size.
+    expect(desenho.split(',').length === 3).toBe(copia);
+    if (!copia) expect(desenho.endsWith(`,${Number(b.w.toFixed(2))},${Number(b.h.toFixed(2))})`)).toBe(true);
   });
 });

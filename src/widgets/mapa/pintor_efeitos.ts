@@ -72,28 +72,72 @@ export function fx(
   ctx.globalCompositeOperation = 'source-over';
 }
 
+/** Circles of one colour in one path and one fill; particles of an effect share their colour. */
+function discos(ctx: Tela2D, pontos: readonly number[], r: number, cor: string): void {
+  if (!(r > 0) || pontos.length === 0) return;
+  ctx.fillStyle = cor;
+  ctx.beginPath();
+  for (let i = 0; i < pontos.length; i += 2) {
+    ctx.moveTo(pontos[i] + r, pontos[i + 1]);
+    ctx.arc(pontos[i], pontos[i + 1], r, 0, TAU);
+  }
+  ctx.fill();
+}
+
+/** Effect images of one colour and size at several points: one path while the image is missing. */
+function fxGrupo(
+  ctx: Tela2D,
+  nome: string,
+  pontos: readonly number[],
+  cor: [number, number, number, number],
+  tamanho: number,
+  modo: GlobalCompositeOperation = 'source-over',
+): void {
+  if (!(cor[3] > 0) || !(tamanho > 0)) return;
+  if (ArteJogo.imagem(nome)) {
+    for (let i = 0; i < pontos.length; i += 2) fx(ctx, nome, pontos[i], pontos[i + 1], cor, tamanho, 0, modo);
+    return;
+  }
+  ctx.globalCompositeOperation = modo;
+  discos(ctx, pontos, tamanho / 3, rgba(cor[0], cor[1], cor[2], cor[3]));
+  ctx.globalCompositeOperation = 'source-over';
+}
+
+/** Rectangles w by h of one colour centred at the points, each turned by its own angle. */
+function tabuas(
+  ctx: Tela2D,
+  pontos: readonly number[],
+  giros: readonly number[],
+  w: number,
+  h: number,
+  cor: string,
+): void {
+  ctx.fillStyle = cor;
+  ctx.beginPath();
+  for (let i = 0; i < giros.length; i++) {
+    const x = pontos[2 * i];
+    const y = pontos[2 * i + 1];
+    const c = Math.cos(giros[i]);
+    const s = Math.sin(giros[i]);
+    const ux = (c * w) / 2;
+    const uy = (s * w) / 2;
+    const vx = (-s * h) / 2;
+    const vy = (c * h) / 2;
+    ctx.moveTo(x - ux - vx, y - uy - vy);
+    ctx.lineTo(x + ux - vx, y + uy - vy);
+    ctx.lineTo(x + ux + vx, y + uy + vy);
+    ctx.lineTo(x - ux + vx, y - uy + vy);
+    ctx.closePath();
+  }
+  ctx.fill();
+}
+
 function elipse(ctx: Tela2D, x: number, y: number, w: number, h: number, cor: string): void {
   if (!(w > 0) || !(h > 0)) return;
   ctx.fillStyle = cor;
   ctx.beginPath();
   ctx.ellipse(x, y, w / 2, h / 2, 0, 0, TAU);
   ctx.fill();
-}
-
-function retangulo(ctx: Tela2D, x: number, y: number, w: number, h: number, giro: number, cor: string): void {
-  ctx.fillStyle = cor;
-  if (!giro) {
-    ctx.fillRect(x - w / 2, y - h / 2, w, h);
-    return;
-  }
-  ctx.save();
-  try {
-    ctx.translate(x, y);
-    ctx.rotate(giro);
-    ctx.fillRect(-w / 2, -h / 2, w, h);
-  } finally {
-    ctx.restore();
-  }
 }
 
 /** Draws one effect at `agora`. */
@@ -109,19 +153,14 @@ export function pintarEfeito(ctx: Tela2D, e: EfeitoMapa, agora: number): void {
   switch (e.tipo) {
     case 'golpe': {
       fx(ctx, 'fx_golpe', p.x, p.y, [255, 250, 230, um], 30 + 10 * k, R() * 6.28);
+      if (!(um > 0)) return;
+      ctx.fillStyle = rgba(201, 139, 74, um);
+      ctx.beginPath();
       for (let i = 0; i < 4; i++) {
         const a = R() * Math.PI - Math.PI;
-        if (um > 0)
-          retangulo(
-            ctx,
-            p.x + Math.cos(a) * 18 * k,
-            p.y + Math.sin(a) * 12 * k + 14 * k * k,
-            3,
-            2,
-            0,
-            rgba(201, 139, 74, um),
-          );
+        ctx.rect(p.x + Math.cos(a) * 18 * k - 1.5, p.y + Math.sin(a) * 12 * k + 14 * k * k - 1, 3, 2);
       }
+      ctx.fill();
       return;
     }
     case 'disparo':
@@ -132,51 +171,34 @@ export function pintarEfeito(ctx: Tela2D, e: EfeitoMapa, agora: number): void {
       fx(ctx, 'fx_queimado', p.x, p.y, [40, 25, 15, 0.5 * um], 2.2 * r);
       elipse(ctx, p.x, p.y, 2 * r, r, rgba(255, 160, 40, 0.6 * um));
       fx(ctx, 'fx_luz', p.x, p.y - 8, [255, 230, 160, 0.9 * um], 1.6 * r, 0, 'lighter');
+      const fumaca: number[] = [];
       for (let i = 0; i < 5; i++) {
         const a = R() * TAU;
-        fx(
-          ctx,
-          'fx_fumaca',
-          p.x + Math.cos(a) * r * 0.6 * k,
-          p.y - 20 * k + Math.sin(a) * r * 0.25,
-          [150, 125, 95, 0.6 * um],
-          26 + 30 * k,
-        );
+        fumaca.push(p.x + Math.cos(a) * r * 0.6 * k, p.y - 20 * k + Math.sin(a) * r * 0.25);
       }
+      fxGrupo(ctx, 'fx_fumaca', fumaca, [150, 125, 95, 0.6 * um], 26 + 30 * k);
+      const lascas: number[] = [];
       for (let i = 0; i < 8; i++) {
         const a = R() * TAU;
         const d = R() * 30 + 20;
-        if (um > 0)
-          circulo(
-            ctx,
-            p.x + Math.cos(a) * d * k,
-            p.y - 40 * k + 60 * k * k + Math.sin(a) * 6,
-            2.2,
-            rgba(120, 90, 60, um),
-          );
+        lascas.push(p.x + Math.cos(a) * d * k, p.y - 40 * k + 60 * k * k + Math.sin(a) * 6);
       }
+      if (um > 0) discos(ctx, lascas, 2.2, rgba(120, 90, 60, um));
       return;
     }
     case 'feitico': {
       const r = Math.max(0, e.raio * 64 * 0.7);
       elipse(ctx, p.x, p.y, 2 * r, r, rgba(255, 210, 74, 0.4 * um));
+      const faiscas: number[] = [];
       for (let i = 0; i < 18; i++) {
         const a = R();
         const b = R();
         const c = R();
         const s = Math.min(1, Math.max(0, (k - 0.4 * c) / 0.6));
         if (s > 0 && s < 1)
-          fx(
-            ctx,
-            'fx_fagulha',
-            p.x + (a - 0.5) * r * 1.8,
-            p.y + (b - 0.5) * r * 0.9 - 140 * (1 - s),
-            [255, 230, 120, 1],
-            16,
-            0,
-            'lighter',
-          );
+          faiscas.push(p.x + (a - 0.5) * r * 1.8, p.y + (b - 0.5) * r * 0.9 - 140 * (1 - s));
       }
+      fxGrupo(ctx, 'fx_fagulha', faiscas, [255, 230, 120, 1], 16, 'lighter');
       return;
     }
     case 'destroi': {
@@ -193,31 +215,21 @@ export function pintarEfeito(ctx: Tela2D, e: EfeitoMapa, agora: number): void {
             rgba(255, 190 - 6 * i, 60, um),
           );
       }
+      const fumaca: number[] = [];
       for (let i = 0; i < 7; i++) {
         const a = (i * Math.PI) / 3.5 + k;
-        fx(
-          ctx,
-          'fx_fumaca',
-          p.x + Math.cos(a) * 40 * k,
-          p.y - 50 * k + Math.sin(a) * 12,
-          [90, 80, 70, 0.75 * um],
-          40 + 50 * k,
-        );
+        fumaca.push(p.x + Math.cos(a) * 40 * k, p.y - 50 * k + Math.sin(a) * 12);
       }
+      fxGrupo(ctx, 'fx_fumaca', fumaca, [90, 80, 70, 0.75 * um], 40 + 50 * k);
+      const pontos: number[] = [];
+      const giros: number[] = [];
       for (let i = 0; i < 6; i++) {
         const a = -Math.PI * (R() * 0.7 + 0.15);
         const d = R() * 50 + 50;
-        if (um > 0)
-          retangulo(
-            ctx,
-            p.x + Math.cos(a) * d * k,
-            p.y + Math.sin(a) * d * k + 120 * k * k,
-            12,
-            3,
-            8 * k + i,
-            rgba(201, 139, 74, um),
-          );
+        pontos.push(p.x + Math.cos(a) * d * k, p.y + Math.sin(a) * d * k + 120 * k * k);
+        giros.push(8 * k + i);
       }
+      if (um > 0) tabuas(ctx, pontos, giros, 12, 3, rgba(201, 139, 74, um));
       return;
     }
     case 'entra':

@@ -152,32 +152,53 @@ function folhaDe(tipo: string, nivel: number, acao: AcaoFigura): { img: ImagemAr
   return img ? { img, nome: velho } : null;
 }
 
-/** The remains of a troop dead more than 7 ticks: a scorch, a dropped stick and a dark ember. */
-function restos(ctx: Tela2D, px: number, py: number, fig: number, f: number): void {
-  const l = Math.min(1, Math.max(0, 1 - (f - QUEDA) / (FIM_RESTOS - QUEDA)));
-  if (l <= 0) return;
+/** The remains at full strength: a scorch, a dropped stick and a dark ember, at (0, 0). */
+function desenharRestos(ctx: Tela2D, fig: number): void {
   const q = ArteJogo.imagem('fx_queimado');
   if (q) {
-    ctx.globalAlpha = 0.55 * l;
-    ctx.drawImage(q, px - 0.45 * fig, py - 0.225 * fig, 0.9 * fig, 0.45 * fig);
+    ctx.globalAlpha = 0.55;
+    ctx.drawImage(q, -0.45 * fig, -0.225 * fig, 0.9 * fig, 0.45 * fig);
     ctx.globalAlpha = 1;
   } else {
-    ctx.fillStyle = rgba(30, 20, 15, 0.55 * l);
+    ctx.fillStyle = rgba(30, 20, 15, 0.55);
     ctx.beginPath();
-    ctx.ellipse(px, py, 0.45 * fig, 0.225 * fig, 0, 0, TAU);
+    ctx.ellipse(0, 0, 0.45 * fig, 0.225 * fig, 0, 0, TAU);
     ctx.fill();
   }
-  ctx.strokeStyle = rgba(40, 28, 20, 0.8 * l);
+  ctx.strokeStyle = rgba(40, 28, 20, 0.8);
   ctx.lineWidth = 2.4;
   ctx.lineCap = 'round';
   ctx.beginPath();
-  ctx.moveTo(px - 0.2 * fig, py + 1);
-  ctx.lineTo(px + 0.18 * fig, py - 2);
+  ctx.moveTo(-0.2 * fig, 1);
+  ctx.lineTo(0.18 * fig, -2);
   ctx.stroke();
-  ctx.fillStyle = rgba(20, 16, 24, 0.9 * l);
+  ctx.fillStyle = rgba(20, 16, 24, 0.9);
   ctx.beginPath();
-  ctx.arc(px + 0.2 * fig, py - 2.4, 2.6, 0, TAU);
+  ctx.arc(0.2 * fig, -2.4, 2.6, 0, TAU);
   ctx.fill();
+}
+
+/** Opacity of a troop's remains `f` ticks after its death: fading out from tick 7 to tick 60. */
+export function alfaRestos(f: number): number {
+  return Math.min(1, Math.max(0, 1 - (f - QUEDA) / (FIM_RESTOS - QUEDA)));
+}
+
+/** The remains of a troop dead more than 7 ticks, drawn once per height and copied, fading. */
+function restos(ctx: Tela2D, px: number, py: number, fig: number, f: number): void {
+  const l = alfaRestos(f);
+  if (l <= 0) return;
+  const queimado = ArteJogo.imagem('fx_queimado') !== null;
+  ctx.globalAlpha = l;
+  pintarDesenho(
+    ctx,
+    `restos|${fig}|${queimado}`,
+    { x: -0.45 * fig - 2, y: -0.225 * fig - 6, w: 0.9 * fig + 4, h: 0.45 * fig + 10 },
+    escalaDoQuadro(),
+    (c) => desenharRestos(c, fig),
+    px,
+    py,
+  );
+  ctx.globalAlpha = 1;
 }
 
 /** Shadow under a figure's feet, black at opacity `alfa`: drawn once per height and copied. */

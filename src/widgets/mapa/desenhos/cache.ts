@@ -47,6 +47,9 @@ function fabricaPadrao(largura: number, altura: number): Superficie | null {
 
 let fabrica: Fabrica = fabricaPadrao;
 const guardados = new Map<string, Bitmap>();
+/** When each kept bitmap was last asked for; the least recent goes first past the limit. */
+const usos = new Map<string, number>();
+let usoAtual = 0;
 /** Bitmaps kept at most; past it the least recently used go first. */
 const LIMITE = 800;
 export const ESCALA_MAXIMA = 4;
@@ -92,9 +95,8 @@ export function bitmap(
   const k = `${chave}@${e}`;
   const achado = guardados.get(k);
   if (achado) {
-    // Move it to the young end of the map's order.
-    guardados.delete(k);
-    guardados.set(k, achado);
+    // A stamp rather than a move to the map's young end: hits are hundreds a frame, evictions rare.
+    usos.set(k, ++usoAtual);
     return achado;
   }
   const largura = Math.max(1, Math.ceil(caixa.w * e) + 2 * BORDA);
@@ -112,14 +114,23 @@ export function bitmap(
     e,
   };
   if (guardados.size >= LIMITE) {
-    const velha = guardados.keys().next().value;
+    let velha: string | undefined;
+    let menor = Infinity;
+    for (const [chaveUso, uso] of usos) {
+      if (uso < menor) {
+        menor = uso;
+        velha = chaveUso;
+      }
+    }
     if (velha !== undefined) {
       const v = guardados.get(velha);
       if (v) fechar(v);
       guardados.delete(velha);
+      usos.delete(velha);
     }
   }
   guardados.set(k, b);
+  usos.set(k, ++usoAtual);
   return b;
 }
 
@@ -179,4 +190,5 @@ export function usarFabrica(f: Fabrica): () => void {
 export function esquecerBitmaps(): void {
   for (const b of guardados.values()) fechar(b);
   guardados.clear();
+  usos.clear();
 }

@@ -127,9 +127,7 @@ export class PintorMapa {
     // One save for the whole list: a drawing leaves the state as it found it (one that saves
     // restores in a finally), and after a failure the list's own state is put back.
     ctx.save();
-    const pl = (globalThis as unknown as { __pular?: Set<string> }).__pular;
     for (const e of lista) {
-      if (pl?.has(e.tipo) || (e.tipo === 'peca' && pl?.has(e.peca.tipo))) continue;
       try {
         if (e.tipo === 'peca') this._peca(ctx, e.peca, agora);
         else if (e.tipo === 'tropa') this._tropa(ctx, e.tropa, e.x, e.y, T, agora);
@@ -164,7 +162,6 @@ export class PintorMapa {
   }
 
   private _passo(ctx: Tela2D, onde: string, f: () => unknown): void {
-    if ((globalThis as unknown as { __pular?: Set<string> }).__pular?.has(onde)) return;
     ctx.save();
     try {
       f();

@@ -92,7 +92,7 @@ export function iniciarQuadroFormas(ctx: Tela2D): void {
   ultimaEscala = s;
   const exata = quadrosIguais >= QUADROS_PARADA && s >= 0.25 && s <= 4;
   escalaQuadro = exata ? s : escalaFormas(ctx);
-  fixarResolucao(exata ? s : null);
+  fixarResolucao(exata ? s : null, m && s > 0 ? { s, x: m.e, y: m.f } : undefined);
 }
 
 /**

@@ -61,9 +61,16 @@ const BORDA = 1;
  * the surface's own scale, so that each bitmap lands pixel for pixel (see `colocar`).
  */
 let exata: number | null = null;
+/** The surface's scale and shift for the frame being painted, to land copies on whole pixels. */
+let base: { s: number; x: number; y: number } | null = null;
 
-export function fixarResolucao(e: number | null): void {
+/**
+ * Sets the exact resolution (or none) and the surface's transform for the frame: scale `s`, shift
+ * (x, y). A draw under a further transform only lands a fraction of a pixel off the grid.
+ */
+export function fixarResolucao(e: number | null, superficie?: { s: number; x: number; y: number }): void {
   exata = e !== null && e > 0 && e <= ESCALA_MAXIMA ? e : null;
+  base = superficie && superficie.s > 0 ? superficie : null;
 }
 
 function resolucao(zoom: number): number {
@@ -159,17 +166,21 @@ export function pintar(
 }
 
 /**
- * Draws a bitmap at the anchor (ax, ay), `f` times its size about the anchor. When the surface's
- * scale is the bitmap's own resolution and nothing turns or shears it, the image goes down pixel
- * for pixel on whole device pixels: a plain copy, many times cheaper to raster than a filtered,
- * scaled one.
+ * Draws a bitmap at the anchor (ax, ay), `f` times its size about the anchor. When the frame's
+ * surface scale is the bitmap's own resolution the image lands on whole device pixels at its own
+ * size: the browser copies it pixel for pixel, many times cheaper to raster than a filtered,
+ * scaled draw.
  */
 export function colocar(ctx: Tela2D, b: Bitmap, ax: number, ay: number, f = 1): void {
-  const m = f === 1 && b.e !== undefined ? ctx.getTransform?.() : undefined;
-  if (m && m.b === 0 && m.c === 0 && m.a === m.d && Math.abs(m.a - (b.e ?? 0)) < 1e-9) {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(b.img, Math.round(m.a * (ax + b.x) + m.e), Math.round(m.d * (ay + b.y) + m.f));
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  if (f === 1 && base !== null && b.e === base.s) {
+    const { s, x, y } = base;
+    ctx.drawImage(
+      b.img,
+      (Math.round(s * (ax + b.x) + x) - x) / s,
+      (Math.round(s * (ay + b.y) + y) - y) / s,
+      b.w,
+      b.h,
+    );
     return;
   }
   ctx.drawImage(b.img, ax + b.x * f, ay + b.y * f, b.w * f, b.h * f);

@@ -13,6 +13,7 @@ import {
   desenharPredio,
   desenharTropa,
   escalaDe,
+  fixarResolucao,
   pintarPredio,
   QUADROS,
   tierPredio,
@@ -221,28 +222,29 @@ describe('bitmap cache', () => {
     const b = bitmapPredio('forno', 1, 1)!;
     const g = gravar((c) => pintarPredio(c, 'forno', 1, 1, 10, 12));
     const t = Iso.tela(10, 12);
-    // At the bitmap's own resolution it is copied unscaled, on whole device pixels.
     expect(g.log).toEqual([
-      'setTransform(1,0,0,1,0,0)',
-      `drawImage(img(${f.feitas[0].w}x${f.feitas[0].h}),${Math.round(t.x + b.x)},${Math.round(t.y + b.y)})`,
-      'setTransform(1,0,0,1,0,0)',
+      `drawImage(img(${f.feitas[0].w}x${f.feitas[0].h}),${t.x + b.x},${t.y + b.y},${b.w},${b.h})`,
     ]);
   });
 
   it.each([
-    ['a surface at another scale', [1.5, 0, 0, 1.5, 0, 0], false],
-    ['a turned surface', [0, 1, -1, 0, 0, 0], false],
-    ['the bitmap’s own scale, shifted', [1, 0, 0, 1, 10.4, -3.6], true],
-  ] as const)('on %s the copy is pixel for pixel: %s', (_n, m, copia) => {
+    ['the bitmap’s own scale', 2, { s: 2, x: 10.4, y: -3.6 }, true],
+    ['another scale', 2, { s: 1.5, x: 0, y: 0 }, false],
+    ['no frame transform known', 2, undefined, false],
+  ] as const)('on a surface at %s copies land on whole pixels: %s', (_n, e, sup, inteiro) => {
     restaurar = fabricaGravadora().restaurar;
-    const b = bitmapPredio('forno', 1, 1)!;
-    const g = gravar((c) => {
-      c.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-      pintarPredio(c, 'forno', 1, 1, 10, 12);
-    });
-    const desenho = g.log.find((l) => l.startsWith('drawImage('))!;
-    // A plain copy takes only a position; any other draw takes the bitmap's world size.
-    expect(desenho.split(',').length === 3).toBe(copia);
-    if (!copia) expect(desenho.endsWith(`,${Number(b.w.toFixed(2))},${Number(b.h.toFixed(2))})`)).toBe(true);
+    fixarResolucao(e, sup);
+    try {
+      const b = bitmapPredio('forno', 1, e)!;
+      const g = gravar((c) => pintarPredio(c, 'forno', 1, e, 10.13, 12.31));
+      const [x, y, w] = /,([^,]+),([^,]+),([^,]+),[^,]+\)$/.exec(g.log[0])!.slice(1).map(Number);
+      const s = sup?.s ?? 1;
+      const noGrade = (v: number, d: number) => Math.abs(Math.round(s * v + d) - (s * v + d)) < 0.02;
+      expect(noGrade(x, sup?.x ?? 0) && noGrade(y, sup?.y ?? 0)).toBe(inteiro);
+      // Always at the bitmap's own world size: snapping moves it, never scales it.
+      expect(w).toBeCloseTo(b.w, 1);
+    } finally {
+      fixarResolucao(null);
+    }
   });
 });

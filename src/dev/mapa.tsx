@@ -11,7 +11,7 @@ import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
 import type { FaseDia } from '../widgets/cenario';
 import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/mapa/iso';
-import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa/fixture';
+import { aldeiaExemplo, aldeiaPequena, pecasDaBatalha } from '../widgets/mapa/fixture';
 import { PintorMapa, type BatalhaMapa } from '../widgets/mapa/pintor';
 import { GravadorTela } from '../widgets/mapa/tela2d';
 import { cobrirMapa, VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/mapa/visor';
@@ -109,28 +109,6 @@ function arteDesenhada(caminho: string): ImagemArte {
 /** Troops deployed by the generated battle, and the tick it is shown from (about 200 alive). */
 const TROPAS_BATALHA = 250;
 const TICK_INICIAL = 260;
-
-/** A battle field's pieces, seen by the attacker: traps stay hidden. */
-function pecasDaBatalha(b: Batalha, frac: number): PecaMapa[] {
-  return b.construcoes.map(
-    (c) =>
-      new PecaMapa({
-        id: c.id,
-        tipo: c.tipo,
-        nivel: c.nivel,
-        x: c.x,
-        y: c.y,
-        w: c.w,
-        h: c.h,
-        vida: c.hp,
-        vidaMax: c.maxHp,
-        destruida: c.destruida && c.cat !== 'armadilha',
-        oculta: c.cat === 'armadilha',
-        brilhoGolpe:
-          c.ultimoDano < 0 ? 0 : Math.min(1, Math.max(0, 1 - (b.tick + frac - c.ultimoDano) / 1.6)),
-      }),
-  );
-}
 
 const EFEITO_DO_EVENTO: Readonly<Record<string, string>> = {
   impacto: 'impacto',

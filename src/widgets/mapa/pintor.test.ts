@@ -1,30 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EfeitoMapa, PecaMapa } from './iso';
+import { EfeitoMapa } from './iso';
 import { aldeiaExemplo } from './fixture';
 import { chavePeca, listaProfundidade, PintorMapa, type BatalhaMapa, type TropaMapa } from './pintor';
 import { GravadorTela } from './tela2d';
+import { peca, tropa } from './apoio_teste';
 
 const MUNDO = { w: 3200, h: 2460 };
 const AGORA = 1_718_000_000_000;
-
-function peca(d: Partial<ConstructorParameters<typeof PecaMapa>[0]> & { id: number }): PecaMapa {
-  return new PecaMapa({ tipo: 'forno', nivel: 1, x: 10, y: 10, w: 3, h: 3, ...d });
-}
-
-function tropa(d: Partial<TropaMapa>): TropaMapa {
-  return {
-    tipo: 'lanceiro',
-    x: 0,
-    y: 0,
-    xAnt: 0,
-    yAnt: 0,
-    hp: 10,
-    maxHp: 10,
-    morta: false,
-    morteTick: -1,
-    ...d,
-  };
-}
 
 function batalha(tropas: TropaMapa[], tick = 100, construcoes: BatalhaMapa['construcoes'] = []): BatalhaMapa {
   return { tick, tropas, construcoes };

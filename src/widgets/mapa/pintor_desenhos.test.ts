@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { entradaAldeia } from '../../sim/cenarios';
 import { Batalha } from '../../sim/motor';
 import { Ambiente } from './ambiente';
-import { aldeiaExemplo } from './fixture';
+import { aldeiaExemplo, pecasDaBatalha } from './fixture';
 import { figurasAldeia, patrulha, pintarFigura, quadroFigura } from './figuras';
 import { EfeitoMapa, Iso, PecaMapa } from './iso';
 import { PintorMapa, type BatalhaMapa, type ConstrucaoMapa, type TropaMapa } from './pintor';
@@ -18,26 +18,19 @@ import {
   tiroTropa,
 } from './pintor_tropas';
 import { GravadorTela } from './tela2d';
+import { peca, tropa as tropaBase } from './apoio_teste';
 
 const MUNDO = { w: 3200, h: 2460 };
 /** A fixed wall-clock time; every drawing below is a function of it. */
 const AGORA = 1_718_000_000_000;
 
-function peca(d: Partial<ConstructorParameters<typeof PecaMapa>[0]> & { id: number }): PecaMapa {
-  return new PecaMapa({ tipo: 'forno', nivel: 1, x: 10, y: 10, w: 3, h: 3, ...d });
-}
-
+/** A troop standing at (5, 5) that has neither struck nor been hurt. */
 function tropa(d: Partial<TropaMapa>): TropaMapa {
-  return {
-    tipo: 'lanceiro',
+  return tropaBase({
     x: 5000,
     y: 5000,
     xAnt: 5000,
     yAnt: 5000,
-    hp: 10,
-    maxHp: 10,
-    morta: false,
-    morteTick: -1,
     idx: 0,
     alvo: 0,
     muro: -1,
@@ -45,7 +38,7 @@ function tropa(d: Partial<TropaMapa>): TropaMapa {
     ultimoDano: -100,
     nivel: 1,
     ...d,
-  };
+  });
 }
 
 const ALVO: ConstrucaoMapa = {
@@ -435,22 +428,8 @@ describe('draw-call hashes', () => {
     // The frame holds what the hash is about: living and dead troops and projectiles in flight.
     expect(b.tropas.some((t) => t.morta) && b.tropas.some((t) => !t.morta)).toBe(true);
     expect(b.projeteis.length).toBeGreaterThan(0);
-    const pecas = b.construcoes.map(
-      (c) =>
-        new PecaMapa({
-          id: c.id,
-          tipo: c.tipo,
-          nivel: c.nivel,
-          x: c.x,
-          y: c.y,
-          w: c.w,
-          h: c.h,
-          vida: c.hp,
-          vidaMax: c.maxHp,
-          destruida: c.destruida,
-          oculta: c.cat === 'armadilha',
-        }),
-    );
+    const pecas = pecasDaBatalha(b);
+
     const efeitos = [
       new EfeitoMapa('impacto', 20, 20, 1, AGORA - 200),
       new EfeitoMapa('destroi', 18, 22, 1, AGORA - 400),

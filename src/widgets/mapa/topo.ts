@@ -5,6 +5,7 @@ import { ArteJogo } from '../../arte';
 import { tierDe } from '../mapa_iso';
 import { alturaPredio, tierPredio } from './desenhos/desenhos';
 import { Iso, type PontoMundo } from './iso';
+import type { FormaPeca } from './pintor_formas';
 
 /** Destination rectangle of a building image on its footprint. */
 export function retPredio(
@@ -23,21 +24,11 @@ export function retPredio(
   return { x: (L + R) / 2 - largura / 2, y: B - altura + largura * 0.015, w: largura, h: altura };
 }
 
-/** What the anchor reads of a piece. */
-export interface PecaTopo {
-  readonly tipo: string;
-  readonly nivel: number;
-  readonly x: number;
-  readonly y: number;
-  readonly w: number;
-  readonly h: number;
-}
-
 /**
  * Anchor above a piece: 12 % down from the top of its packaged image, or of its vector drawing
  * while no image is decoded (the drawing is what players see then).
  */
-export function topoPeca(p: PecaTopo): PontoMundo {
+export function topoPeca(p: FormaPeca): PontoMundo {
   const cx = Iso.telaX(p.x + p.w / 2, p.y + p.h / 2);
   const cy = Iso.telaY(p.x + p.w / 2, p.y + p.h / 2);
   const nivel = Math.max(p.nivel, 1);

@@ -8,14 +8,13 @@ import { argb, rgba } from '../../base/cor';
 import { tierDe } from '../mapa_iso';
 import { losango } from './chao';
 import {
-  bitmap,
   colocar,
   bitmapPredio,
   pintarEstado,
   pintarObstaculo,
   pintarPredio,
+  silhueta,
   tierPredio,
-  type Bitmap,
 } from './desenhos/desenhos';
 import { Iso, mod, type PecaMapa } from './iso';
 import { retanguloRedondo } from './pintor_barras';
@@ -92,16 +91,6 @@ export function sprite(
   return true;
 }
 
-/** The white silhouette of a drawing, for the hit flash; cached beside the drawing. */
-function branco(chave: string, b: Bitmap, escala: number): Bitmap | null {
-  return bitmap(`branco|${chave}`, { x: b.x, y: b.y, w: b.w, h: b.h }, escala, (c) => {
-    c.drawImage(b.img, b.x, b.y, b.w, b.h);
-    c.globalCompositeOperation = 'source-atop';
-    c.fillStyle = rgba(255, 245, 220, 1);
-    c.fillRect(b.x, b.y, b.w, b.h);
-  });
-}
-
 /**
  * A building's vector drawing, scaled by `f` about the footprint's bottom corner (the bounce and
  * the flash's swell), faded to `alfa`, with the white flash over it at `brilho`.
@@ -133,7 +122,7 @@ function vetorPredio(
   ctx.globalAlpha = alfa;
   colocar(ctx, b, x, y, f);
   if (brilho > 0) {
-    const w = branco(`${p.tipo}|${tier}|${p.w}x${p.h}`, b, e);
+    const w = silhueta(`${p.tipo}|${tier}|${p.w}x${p.h}`, b, e, rgba(255, 245, 220, 1));
     if (w) {
       ctx.globalAlpha = alfa * 0.55 * brilho;
       colocar(ctx, w, x, y, f);

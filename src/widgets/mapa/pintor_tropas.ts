@@ -5,7 +5,7 @@
 import { ArteJogo, type ImagemArte } from '../../arte';
 import { argb, rgba } from '../../base/cor';
 import { alturaFigura } from '../mapa_iso';
-import { bitmapTropa, colocar, pintarDesenho, pintarTropa } from './desenhos/desenhos';
+import { bitmapTropa, colocar, pintarDesenho, pintarTropa, silhueta } from './desenhos/desenhos';
 import { escalaDoQuadro } from './pintor_formas';
 import { Iso, mod, type PontoMundo } from './iso';
 import type { BatalhaMapa, ConstrucaoMapa, TropaMapa } from './profundidade';
@@ -287,12 +287,11 @@ function flashVermelho(
   ay: number,
 ): void {
   const bm = bitmapTropa(tipo, e.direcao, e.quadro, escala, e.acao);
-  if (!bm) return;
+  const s = bm && silhueta(`${tipo}|${e.direcao}|${e.acao}|${e.quadro}`, bm, escala, argb(0xffff3b30));
+  if (!s) return;
   const antes = ctx.globalAlpha;
   ctx.globalAlpha = antes * 0.6;
-  ctx.globalCompositeOperation = 'lighter';
-  colocar(ctx, bm, ax, ay);
-  ctx.globalCompositeOperation = 'source-over';
+  colocar(ctx, s, ax, ay);
   ctx.globalAlpha = antes;
 }
 

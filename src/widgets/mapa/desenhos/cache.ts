@@ -186,6 +186,16 @@ export function colocar(ctx: Tela2D, b: Bitmap, ax: number, ay: number, f = 1): 
   ctx.drawImage(b.img, ax + b.x * f, ay + b.y * f, b.w * f, b.h * f);
 }
 
+/** The silhouette of a bitmap in one colour (hit flashes), kept beside it under its own key. */
+export function silhueta(chave: string, b: Bitmap, escala: number, cor: string): Bitmap | null {
+  return bitmap(`silhueta|${cor}|${chave}`, { x: b.x, y: b.y, w: b.w, h: b.h }, escala, (c) => {
+    c.drawImage(b.img, b.x, b.y, b.w, b.h);
+    c.globalCompositeOperation = 'source-atop';
+    c.fillStyle = cor;
+    c.fillRect(b.x, b.y, b.w, b.h);
+  });
+}
+
 /** Replaces the scratch surfaces (tests, where jsdom has no canvas); returns the restore. */
 export function usarFabrica(f: Fabrica): () => void {
   const antes = fabrica;

@@ -14,6 +14,7 @@ import {
   desenharTropa,
   escalaDe,
   fixarResolucao,
+  silhueta,
   pintarPredio,
   QUADROS,
   tierPredio,
@@ -246,5 +247,21 @@ describe('bitmap cache', () => {
     } finally {
       fixarResolucao(null);
     }
+  });
+
+  it('a hit flash is the drawing turned one colour where it is opaque, made once', () => {
+    const f = fabricaGravadora();
+    restaurar = f.restaurar;
+    const b = bitmapTropa('lanceiro', 3, 2, 1)!;
+    const a = silhueta('lanceiro|3|2', b, 1, 'rgba(255,59,48,1)')!;
+    expect(silhueta('lanceiro|3|2', b, 1, 'rgba(255,59,48,1)')).toBe(a);
+    const log = f.feitas.at(-1)!.g.log;
+    // The figure first, then the colour only over its own pixels.
+    const atop = log.indexOf('gco=source-atop');
+    expect(log.findIndex((l) => l.startsWith('drawImage('))).toBeLessThan(atop);
+    expect(log.slice(atop)).toContain('fillStyle=rgba(255,59,48,1)');
+    expect([a.x, a.y, a.w, a.h].map((v) => Math.round(v))).toEqual(
+      [b.x - 1, b.y - 1, b.w + 2, b.h + 2].map((v) => Math.round(v)),
+    );
   });
 });

@@ -9,6 +9,7 @@ export {
   esquecerBitmaps,
   fixarResolucao,
   pintar as pintarDesenho,
+  silhueta,
   type Bitmap,
 } from './cache';
 export {

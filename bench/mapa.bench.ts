@@ -1,7 +1,9 @@
-// Map painter in headless Chromium: the sample village by day and by night, and a generated battle
-// of about 200 troops, each on a controlled clock (120 warm-up frames, then 600 measured ones).
-// Prints the median and 95th-percentile paint time and the draw calls per frame; fails when the
-// ground repaints during the frames or a scene cannot be shown.
+// Map painter in headless Chromium on a 390 × 844 phone at 2×, in CPU raster: the sample village
+// by day and by night (figures and ambient life on), and a generated battle of about 200 troops,
+// each on a controlled clock (120 warm-up frames, then 600 measured ones). A frame is measured
+// whole: the canvas calls and their raster, forced by reading one pixel of the live layer after
+// the frame. Prints the medians, 95th percentiles and draw calls per frame; fails when the ground
+// repaints during the frames, a scene cannot be shown, or a scene's median is above its bar.
 import { rmSync } from 'node:fs';
 import type { Medida } from '../src/dev/mapa';
 import { construir, servir } from './servir';
@@ -9,11 +11,11 @@ import { construir, servir } from './servir';
 const AQUECIMENTO = 120;
 const QUADROS = 600;
 
-/** Median paint time each scene should stay under in headless Chromium, in milliseconds. */
+/** Median whole-frame time (calls and raster) each scene should stay under, in milliseconds. */
 const CENAS: { nome: string; consulta: string; limite: number }[] = [
-  { nome: 'village (day)', consulta: 'fase=dia', limite: 1.5 },
-  { nome: 'village (night)', consulta: 'noite=1', limite: 1.5 },
-  { nome: 'battle, ~200 troops', consulta: 'batalha=1', limite: 2.5 },
+  { nome: 'village (day)', consulta: 'fase=dia', limite: 3 },
+  { nome: 'village (night)', consulta: 'noite=1', limite: 3 },
+  { nome: 'battle, ~200 troops', consulta: 'batalha=1', limite: 5 },
 ];
 
 let falhou = false;
@@ -25,15 +27,17 @@ try {
   const navegador = app.navegador;
   try {
     const contexto = await navegador.newContext({
-      viewport: { width: 412, height: 839 },
+      viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
     });
-    console.log(`map painter, 412 × 839 at 2×, ${AQUECIMENTO} warm-up + ${QUADROS} measured frames`);
-    console.log('painter time in ms; "frame" adds the ground layer and the clearing of the live layer');
+    console.log(`map painter, 390 × 844 at 2×, ${AQUECIMENTO} warm-up + ${QUADROS} measured frames`);
     console.log(
-      'scene                   median     p95     max   frame median   frame p95   draw calls   ground repaints   bar',
+      'ms; "calls" is the painter alone, "frame" adds the ground check and the clearing, "raster" is the whole frame rasterised',
+    );
+    console.log(
+      'scene                  calls med  calls p95  frame med  raster med  raster p95  draw calls  ground repaints   bar',
     );
     for (const cena of CENAS) {
       const pagina = await contexto.newPage();
@@ -46,17 +50,13 @@ try {
         AQUECIMENTO,
         QUADROS,
       ] as const)) as Medida;
-      const dentro = m.mediana <= cena.limite;
+      const dentro = m.rasterMediana <= cena.limite;
       const repintou = m.repinturasChao !== antes;
-      if (repintou || erros.length > 0) falhou = true;
+      if (repintou || erros.length > 0 || !dentro) falhou = true;
+      const n = (v: number, w: number) => v.toFixed(3).padStart(w);
       console.log(
-        `${cena.nome.padEnd(22)} ${m.mediana.toFixed(3).padStart(7)} ${m.p95.toFixed(3).padStart(7)} ${m.max
-          .toFixed(2)
-          .padStart(
-            7,
-          )} ${m.quadroMediana.toFixed(3).padStart(14)} ${m.quadroP95.toFixed(3).padStart(11)} ${String(
-          m.desenhosPorQuadro,
-        ).padStart(12)} ${String(m.repinturasChao - antes).padStart(17)}   ` +
+        `${cena.nome.padEnd(22)} ${n(m.mediana, 9)} ${n(m.p95, 10)} ${n(m.quadroMediana, 10)} ${n(m.rasterMediana, 11)} ` +
+          `${n(m.rasterP95, 11)} ${String(m.desenhosPorQuadro).padStart(11)} ${String(m.repinturasChao - antes).padStart(16)}   ` +
           `${dentro ? 'ok' : 'ABOVE'} (≤ ${cena.limite} ms median)`,
       );
       for (const e of erros) console.log('  page error:', e);
@@ -71,5 +71,8 @@ try {
 } finally {
   if (saida) rmSync(saida, { recursive: true, force: true });
 }
-if (falhou) console.log('FAILED: the ground repainted inside the frame loop, or a scene failed');
+if (falhou)
+  console.log(
+    'FAILED: a scene is above its bar, the ground repainted inside the frame loop, or a scene failed',
+  );
 process.exit(falhou ? 1 : 0);

@@ -12,7 +12,7 @@ import { Batalha } from '../sim/motor';
 import { pecasDoCampo } from '../telas/batalha/campo';
 import type { FaseDia } from '../widgets/cenario';
 import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/mapa/iso';
-import { aldeiaExemplo, aldeiaPequena } from '../widgets/mapa/fixture';
+import { aldeiaExemplo, aldeiaPequena, pecasDaBatalha } from '../widgets/mapa/fixture';
 import { PintorMapa, type BatalhaMapa } from '../widgets/mapa/pintor';
 import { GravadorTela } from '../widgets/mapa/tela2d';
 import { cobrirMapa, VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/mapa/visor';
@@ -32,6 +32,9 @@ export interface Medida {
   /** Whole frame (ground blit and painter). */
   quadroMediana: number;
   quadroP95: number;
+  /** Whole frame and its raster, forced by reading one pixel of the live layer after it. */
+  rasterMediana: number;
+  rasterP95: number;
   desenhosPorQuadro: number;
   repinturasChao: number;
   quadros: number;
@@ -262,12 +265,21 @@ export default function PaginaMapaDev() {
         c.pausar(true);
         const tempos: number[] = [];
         const inteiros: number[] = [];
+        const rasters: number[] = [];
+        // The live layer is the top canvas of the view; one pixel read makes the browser raster
+        // everything the frame drew before it answers.
+        const telas = document.querySelectorAll<HTMLCanvasElement>('.visor-mapa__tela');
+        const viva = telas[telas.length - 1]?.getContext('2d') ?? null;
         for (let i = 0; i < aquecimento + quadros; i++) {
           relogio.current += QUADRO_MS;
+          const inicio = performance.now();
           const ms = c.quadro(relogio.current);
+          viva?.getImageData(0, 0, 1, 1);
+          const fim = performance.now();
           if (i >= aquecimento) {
             tempos.push(ms.pintor);
             inteiros.push(ms.quadro);
+            rasters.push(fim - inicio);
           }
         }
         const g = new GravadorTela({ guardar: false });
@@ -279,6 +291,8 @@ export default function PaginaMapaDev() {
           max: Math.max(...tempos),
           quadroMediana: percentil(inteiros, 0.5),
           quadroP95: percentil(inteiros, 0.95),
+          rasterMediana: percentil(rasters, 0.5),
+          rasterP95: percentil(rasters, 0.95),
           desenhosPorQuadro: g.desenhos,
           repinturasChao: c.repinturasChao,
           quadros: tempos.length,

@@ -63,6 +63,7 @@ type CarregarPagina = () => Promise<{ default: () => ReactNode }>;
 /** The development pages by path; empty outside test builds, so their code is not even bundled. */
 export const PAGINAS_DEV: Readonly<Record<string, CarregarPagina>> = __PAGINAS_DEV__
   ? {
+      '/dev/desenhos': () => import('../dev/desenhos'),
       '/dev/mapa': () => import('../dev/mapa'),
       '/dev/batalha': () => import('../dev/batalha'),
       '/galeria': () => import('../galeria/galeria'),

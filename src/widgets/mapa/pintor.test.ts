@@ -1,30 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EfeitoMapa, PecaMapa } from './iso';
+import { EfeitoMapa } from './iso';
 import { aldeiaExemplo } from './fixture';
 import { chavePeca, listaProfundidade, PintorMapa, type BatalhaMapa, type TropaMapa } from './pintor';
 import { GravadorTela } from './tela2d';
+import { peca, tropa } from './apoio_teste';
 
 const MUNDO = { w: 3200, h: 2460 };
 const AGORA = 1_718_000_000_000;
-
-function peca(d: Partial<ConstructorParameters<typeof PecaMapa>[0]> & { id: number }): PecaMapa {
-  return new PecaMapa({ tipo: 'forno', nivel: 1, x: 10, y: 10, w: 3, h: 3, ...d });
-}
-
-function tropa(d: Partial<TropaMapa>): TropaMapa {
-  return {
-    tipo: 'lanceiro',
-    x: 0,
-    y: 0,
-    xAnt: 0,
-    yAnt: 0,
-    hp: 10,
-    maxHp: 10,
-    morta: false,
-    morteTick: -1,
-    ...d,
-  };
-}
 
 function batalha(tropas: TropaMapa[], tick = 100, construcoes: BatalhaMapa['construcoes'] = []): BatalhaMapa {
   return { tick, tropas, construcoes };
@@ -72,7 +54,7 @@ describe('depth keys', () => {
   });
 });
 
-/** Where the first troop stood: its figure is drawn at (0, 0) and moved there. */
+/** Where the first troop stood: its shadow is drawn at (0, 0) and moved under its feet. */
 function lugarDaTropa(g: GravadorTela): string | undefined {
   return g.log.find((l) => l.startsWith('translate('));
 }
@@ -117,7 +99,9 @@ describe('PintorMapa', () => {
     new PintorMapa([], { zona, fase: 'dia' }).paint(g, MUNDO, AGORA);
     expect(g.log).toContain('moveTo(1600,463)'); // Iso.tela(1, 1)
     expect(g.log).toContain('moveTo(1568,441.5)'); // Iso.tela(0, 1)
-    expect(g.log.filter((l) => l.startsWith('moveTo')).length).toBe(2);
+    // The zone is the first pass: its one path ends at the first fill.
+    const zona1 = g.log.slice(0, g.log.indexOf('fill()'));
+    expect(zona1.filter((l) => l.startsWith('moveTo')).length).toBe(2);
   });
 
   it('a short zone list paints what it has', () => {

@@ -6,34 +6,32 @@
 import { ArteJogo, type ImagemArte } from '../../arte';
 import { Ambiente } from './ambiente';
 import { faseAgora, losango, type FaseDia, type TamanhoMundo } from '../cenario';
-import { argb, rgba } from '../../base/cor';
-import { arbusto } from './floresta';
+import { argb } from '../../base/cor';
+import { pintarEstado, pintarPredio, tierPredio } from './desenhos/desenhos';
+import { figurasAldeia, pintarFigura, type FiguraAldeia } from './figuras';
 import { Iso, LADO_CAMPO, mod, VIDA_EFEITO_MS, type EfeitoMapa, type PecaMapa } from './iso';
 import { alturaFigura, tierDe } from '../mapa_iso';
 import { novaBarra, pintarBarras, type Barra } from './pintor_barras';
-import {
-  armadilha,
-  blocoEmCache,
-  escombros,
-  figuraTropa,
-  formaDaPeca,
-  iniciarQuadroFormas,
-  pedra,
-  type FormaPeca,
-} from './pintor_formas';
-import {
-  FIM_RESTOS,
-  listaProfundidade,
-  posicaoTropa,
-  QUEDA,
-  type BatalhaMapa,
-  type TropaMapa,
-} from './profundidade';
+import { pintarEfeito } from './pintor_efeitos';
+import { blocoEmCache, escalaDoQuadro, iniciarQuadroFormas, type FormaPeca } from './pintor_formas';
+import { pintarPeca, sprite } from './pintor_predios';
+import { direcao, pintarProjeteis, pintarTiros, pintarTropaBatalha, quadroFolha } from './pintor_tropas';
+import { listaProfundidade, posicaoTropa, type BatalhaMapa, type TropaMapa } from './profundidade';
 import type { Tela2D } from './tela2d';
+import { retPredio, topoPeca } from './topo';
 
 export { barra, retanguloRedondo } from './pintor_barras';
 export { chavePeca, listaProfundidade, posicaoTropa } from './profundidade';
-export type { BatalhaMapa, ConstrucaoMapa, EntradaProfundidade, TropaMapa } from './profundidade';
+export type {
+  BatalhaMapa,
+  ConstrucaoMapa,
+  EntradaProfundidade,
+  ProjetilMapa,
+  TropaDefMapa,
+  TropaMapa,
+} from './profundidade';
+export { retPredio, topoPeca } from './topo';
+export type { FiguraAldeia } from './figuras';
 
 const TAU = Math.PI * 2;
 
@@ -76,33 +74,6 @@ function relatar(onde: string, e: unknown): void {
   console.error(`mapa: falha ao desenhar ${onde}`, e);
 }
 
-/** Destination rectangle of a building image on its footprint. */
-export function retPredio(
-  img: { width: number; height: number },
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  escala = 1,
-): { x: number; y: number; w: number; h: number } {
-  const L = Iso.telaX(x, y + h);
-  const R = Iso.telaX(x + w, y);
-  const B = Iso.telaY(x + w, y + h);
-  const largura = (R - L) * escala;
-  const altura = (largura * img.height) / Math.max(1, img.width);
-  return { x: (L + R) / 2 - largura / 2, y: B - altura + largura * 0.015, w: largura, h: altura };
-}
-
-/** Anchor above a piece for bars, bubbles, flags and effects. */
-export function topoPeca(p: PecaMapa): { x: number; y: number } {
-  const cx = Iso.telaX(p.x + p.w / 2, p.y + p.h / 2);
-  const cy = Iso.telaY(p.x + p.w / 2, p.y + p.h / 2);
-  const img = ArteJogo.imagem(tierDe(p.tipo, Math.max(p.nivel, 1)));
-  if (!img) return { x: cx, y: cy - 0.9 * p.h * 43 };
-  const r = retPredio(img, p.x, p.y, p.w, p.h, 1);
-  return { x: cx, y: r.y + 0.12 * r.h };
-}
-
 export class PintorMapa {
   readonly alcance: PecaMapa | null;
   readonly batalha: BatalhaMapa | null;
@@ -120,6 +91,8 @@ export class PintorMapa {
 
   static retPredio = retPredio;
   static topoPeca = topoPeca;
+  static _direcao = direcao;
+  static _quadro = quadroFolha;
 
   constructor(
     readonly pecas: readonly PecaMapa[],
@@ -149,7 +122,8 @@ export class PintorMapa {
     if (this.mostrarGrade) this._grade(ctx);
 
     iniciarQuadroFormas(ctx);
-    const lista = listaProfundidade(this.pecas, b, T, frac, this.fantasma);
+    const figuras = b ? [] : figurasAldeia(this.pecas, agora, this.mostrarGrade, this.fantasma !== null);
+    const lista = listaProfundidade(this.pecas, b, T, frac, this.fantasma, figuras);
     // One save for the whole list: a drawing leaves the state as it found it (one that saves
     // restores in a finally), and after a failure the list's own state is put back.
     ctx.save();
@@ -157,6 +131,7 @@ export class PintorMapa {
       try {
         if (e.tipo === 'peca') this._peca(ctx, e.peca, agora);
         else if (e.tipo === 'tropa') this._tropa(ctx, e.tropa, e.x, e.y, T, agora);
+        else if (e.tipo === 'figura') this._figura(ctx, e.figura, agora);
         else this._fantasma(ctx, e.peca);
       } catch (erro) {
         relatar(e.tipo, erro);
@@ -230,51 +205,18 @@ export class PintorMapa {
     p: { x: number; y: number; w: number; h: number },
     o: { alfa?: number; escala?: number; imagem?: ImagemArte | null } = {},
   ): boolean {
-    const img = o.imagem ?? ArteJogo.imagem(nome);
-    if (!img) return false;
-    const r = retPredio(img, p.x, p.y, p.w, p.h, o.escala ?? 0.98);
-    ctx.globalAlpha = o.alfa ?? 1;
-    ctx.imageSmoothingQuality = 'medium';
-    ctx.drawImage(img, r.x, r.y, r.w, r.h);
-    ctx.globalAlpha = 1;
-    return true;
+    return sprite(ctx, o.imagem ?? ArteJogo.imagem(nome), p, o.alfa ?? 1, o.escala ?? 0.98);
   }
 
-  /** One piece: the selection under it and its art, or its vector shape while art is missing. */
+  /** One piece: its selection, sprite or vector drawing at its tier and state, and its overlays. */
   _peca(ctx: Tela2D, p: PecaMapa, agora: number): void {
-    if (this.selecionada !== null && p.id === this.selecionada && !p.obstaculo) {
-      ctx.beginPath();
-      losango(ctx, p.x - 0.1, p.y - 0.1, p.w + 0.2, p.h + 0.2);
-      ctx.fillStyle = rgba(255, 210, 74, 0.35 + 0.15 * Math.sin(agora / 180));
-      ctx.fill();
-      ctx.strokeStyle = argb(0xffffe07a);
-      ctx.lineWidth = 3;
-      ctx.stroke();
-    }
-    if (p.destruida) {
-      if (!this._sprite(ctx, 'escombros', p, { escala: p.w === 1 ? 1 : 0.8 }))
-        formaDaPeca(ctx, `escombros|${p.w}|${p.h}`, p, 12, escombros);
-      return;
-    }
-    if (p.obstaculo) {
-      const v = `${p.tipo}_0${mod(Math.abs(p.id), 4) + 1}`;
-      if (this._sprite(ctx, ArteJogo.existe(v) ? v : p.tipo, p, { escala: 1.05 })) return;
-      const noite = this.fase === 'noite';
-      if (p.tipo === 'arvore') {
-        const s = 1.25 * Math.min(p.w, p.h) * 0.75;
-        formaDaPeca(ctx, `arbusto|${p.id}|${p.w}|${p.h}|${noite}`, p, 40 * s, (c, q) => {
-          const centro = Iso.tela(q.x + q.w / 2, q.y + q.h / 2);
-          arbusto(c, centro.x, centro.y, s, p.id, noite);
-        });
-      } else formaDaPeca(ctx, `pedra|${p.w}|${p.h}`, p, 20 * Math.min(p.w, p.h), pedra);
-      return;
-    }
-    if (p.tipo === 'armadilha' && !ArteJogo.imagem('armadilha')) {
-      formaDaPeca(ctx, `armadilha|${p.w}|${p.h}`, p, 8, armadilha);
-      return;
-    }
-    const arte = tierDe(p.tipo, Math.max(p.nivel, 1));
-    if (!this._sprite(ctx, arte, p, { escala: p.tipo === 'muralha' ? 1.04 : 0.98 })) this._bloco(ctx, p);
+    const sel = this.selecionada !== null && p.id === this.selecionada && !p.obstaculo;
+    pintarPeca(ctx, p, agora, {
+      selecionada: sel,
+      desdeSelecao: sel ? agora - this.selecionadaEm : 9999,
+      emBatalha: this.batalha !== null,
+      escala: escalaDoQuadro(),
+    });
   }
 
   /** A building drawn as its vector house, kept as a bitmap since it does not move. */
@@ -282,22 +224,14 @@ export class PintorMapa {
     blocoEmCache(ctx, p);
   }
 
-  /** One troop at the tile point (x, y): a shadow and a small figure in its side's colour. */
-  _tropa(ctx: Tela2D, t: TropaMapa, x: number, y: number, T: number, _agora: number): void {
-    const px = Iso.telaX(x, y);
-    const py = Iso.telaY(x, y);
-    const fig = alturaFigura(t.tipo);
-    const sombra = t.tipo.startsWith('sombra') || t.tipo === 'apagador';
-    if (t.morta) {
-      const f = T - t.morteTick;
-      const l = f > QUEDA ? Math.min(1, Math.max(0, 1 - (f - QUEDA) / (FIM_RESTOS - QUEDA))) : 1;
-      ctx.fillStyle = rgba(40, 28, 20, 0.55 * l);
-      ctx.beginPath();
-      ctx.ellipse(px, py, 0.45 * fig, 0.22 * fig, 0, 0, TAU);
-      ctx.fill();
-      return;
-    }
-    figuraTropa(ctx, px, py, fig, sombra);
+  /** One troop at the tile point (x, y): its animated figure, or its fading remains. */
+  _tropa(ctx: Tela2D, t: TropaMapa, x: number, y: number, T: number, agora: number): void {
+    if (this.batalha) pintarTropaBatalha(ctx, this.batalha, t, x, y, T, agora, escalaDoQuadro());
+  }
+
+  /** A builder, camp guard or patrol walker. */
+  _figura(ctx: Tela2D, f: FiguraAldeia, agora: number): void {
+    pintarFigura(ctx, f, agora, escalaDoQuadro());
   }
 
   /** The ghost of a piece being placed: a green or red footprint and the piece, see-through. */
@@ -308,16 +242,18 @@ export class PintorMapa {
     ctx.fill();
     const nome = p.nivel !== 0 ? tierDe(p.tipo, Math.max(p.nivel, 1)) : 'canteiro';
     if (this._sprite(ctx, nome, p, { alfa: 0.72 })) return;
+    const e = escalaDoQuadro();
     ctx.globalAlpha = 0.72;
-    this._bloco(ctx, p);
+    if (p.nivel === 0) pintarEstado(ctx, 'canteiro', e, p.x, p.y, p);
+    else pintarPredio(ctx, p.tipo, tierPredio(p.tipo, p.nivel), e, p.x, p.y, p);
     ctx.globalAlpha = 1;
   }
 
-  /**
-   * The defences' projectiles and the ranged troops' shots, over the depth list. The battle
-   * drawing work fills this in; until then a battle shows its impacts through the effects.
-   */
-  _projeteis(_ctx: Tela2D, _b: BatalhaMapa, _T: number, _agora: number): void {}
+  /** The defences' projectiles, then the ranged troops' shots, over the depth list. */
+  _projeteis(ctx: Tela2D, b: BatalhaMapa, T: number, _agora: number): void {
+    pintarProjeteis(ctx, b, T, topoPeca);
+    pintarTiros(ctx, b, T);
+  }
 
   /** The range ring of a defence, with dashes that crawl round it. */
   _alcance(ctx: Tela2D, p: PecaMapa, agora: number): void {
@@ -392,27 +328,8 @@ export class PintorMapa {
     pintarBarras(ctx, barras);
   }
 
-  /** A short-lived effect: a flash that swells and fades, or the red tile of a refused deploy. */
+  /** A short-lived effect, drawn from its kind and the time since its start. */
   _efeito(ctx: Tela2D, e: EfeitoMapa, agora: number): void {
-    const t = (agora - e.inicio) / 1000;
-    if (t > VIDA_EFEITO_MS / 1000) return;
-    const D = e.tipo === 'feitico' ? 1 : e.tipo === 'golpe' || e.tipo === 'disparo' ? 0.3 : 0.7;
-    const k = Math.min(1, Math.max(0, t / D));
-    if (e.tipo === 'proibido') {
-      ctx.beginPath();
-      losango(ctx, Math.floor(e.x), Math.floor(e.y), 1, 1);
-      ctx.fillStyle = rgba(255, 40, 40, 0.8 * (1 - k));
-      ctx.fill();
-      return;
-    }
-    if (k >= 1) return;
-    const px = Iso.telaX(e.x, e.y);
-    const py = Iso.telaY(e.x, e.y) - e.altura;
-    const r = Math.max(6, e.raio * 64 * 0.7) * (0.4 + 0.6 * k);
-    ctx.globalCompositeOperation = 'lighter';
-    ctx.fillStyle = rgba(255, 210, 120, 0.7 * (1 - k));
-    ctx.beginPath();
-    ctx.ellipse(px, py, r, r * 0.6, 0, 0, TAU);
-    ctx.fill();
+    pintarEfeito(ctx, e, agora);
   }
 }

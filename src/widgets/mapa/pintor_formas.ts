@@ -2,6 +2,7 @@
 // bitmaps by the shape cache.
 
 import { argb, rgba } from '../../base/cor';
+import { fixarResolucao } from './desenhos/desenhos';
 import { desenharForma, escalaFormas } from './formas';
 import { Iso } from './iso';
 import type { Tela2D } from './tela2d';
@@ -68,9 +69,30 @@ export function alturaBloco(p: FormaPeca): number {
 /** Shape resolution of the frame being painted (read from the surface once per frame). */
 let escalaQuadro = 1;
 
-/** Reads the shape resolution of the surface; the painter calls it once at the start of a frame. */
+/** The shape resolution read at the start of the frame being painted. */
+export function escalaDoQuadro(): number {
+  return escalaQuadro;
+}
+
+/** The surface scale of the last frames, and for how many frames in a row it has held. */
+let ultimaEscala = 0;
+let quadrosIguais = 0;
+/** Frames a scale must hold before the drawings are made at it exactly (a pinch changes it). */
+const QUADROS_PARADA = 8;
+
+/**
+ * Reads the shape resolution of the surface; the painter calls it once at the start of a frame.
+ * While the camera moves the drawings use the powers of two; once its scale has held for a few
+ * frames they are made at that very scale, so they copy onto the surface pixel for pixel.
+ */
 export function iniciarQuadroFormas(ctx: Tela2D): void {
-  escalaQuadro = escalaFormas(ctx);
+  const m = ctx.getTransform?.();
+  const s = m && m.b === 0 && m.c === 0 && m.a === m.d ? m.a : 0;
+  quadrosIguais = s > 0 && s === ultimaEscala ? quadrosIguais + 1 : 0;
+  ultimaEscala = s;
+  const exata = quadrosIguais >= QUADROS_PARADA && s >= 0.25 && s <= 4;
+  escalaQuadro = exata ? s : escalaFormas(ctx);
+  fixarResolucao(exata ? s : null, m && s > 0 ? { s, x: m.e, y: m.f } : undefined);
 }
 
 /**

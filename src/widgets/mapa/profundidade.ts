@@ -1,6 +1,7 @@
 // The depth list of the live layer: pieces, troops and the ghost sorted back to front, and the
 // shapes of a running battle that the painter reads.
 
+import type { FiguraAldeia } from './figuras';
 import type { PecaMapa } from './iso';
 
 // What the painter reads of a running battle. The engine's records fit these shapes, and the
@@ -18,6 +19,35 @@ export interface TropaMapa {
   readonly morta: boolean;
   /** Tick of death; below 0 while alive. */
   readonly morteTick: number;
+  /** Place in the battle's list; staggers the walk and idle cycles. */
+  readonly idx?: number;
+  /** Indexes into the constructions: the target and the wall in the way (−1 for none). */
+  readonly alvo?: number;
+  readonly muro?: number;
+  /** Ticks of the last blow struck and of the last hurt taken (below 0 for never). */
+  readonly ultimoGolpe?: number;
+  readonly ultimoDano?: number;
+  readonly nivel?: number;
+}
+
+/** A defence's projectile in flight. */
+export interface ProjetilMapa {
+  /** Index of the defence that fired and of the target troop. */
+  readonly origem: number;
+  readonly alvo: number;
+  /** The aimed point in milli-tiles. */
+  readonly x: number;
+  readonly y: number;
+  readonly disparo: number;
+  readonly tickImpacto: number;
+}
+
+/** What the figures read of a troop type's stats. */
+export interface TropaDefMapa {
+  /** Ticks between blows. */
+  readonly intervalo: number;
+  /** Reach in milli-tiles. */
+  readonly alcance: number;
 }
 
 export interface ConstrucaoMapa {
@@ -39,6 +69,8 @@ export interface BatalhaMapa {
   readonly tick: number;
   readonly tropas: readonly TropaMapa[];
   readonly construcoes: readonly ConstrucaoMapa[];
+  readonly projeteis?: readonly ProjetilMapa[];
+  readonly defTropas?: ReadonlyMap<string, TropaDefMapa>;
 }
 
 /** One entry of the depth list. */
@@ -51,7 +83,8 @@ export type EntradaProfundidade =
       readonly x: number;
       readonly y: number;
     }
-  | { readonly chave: number; readonly tipo: 'fantasma'; readonly peca: PecaMapa };
+  | { readonly chave: number; readonly tipo: 'fantasma'; readonly peca: PecaMapa }
+  | { readonly chave: number; readonly tipo: 'figura'; readonly figura: FiguraAldeia };
 
 /** Key of a piece: its centre's x + y; rubble and traps lie flat, so they sort `w` further back. */
 export function chavePeca(p: PecaMapa): number {
@@ -79,11 +112,12 @@ export function listaProfundidade(
   T: number,
   tickFrac: number,
   fantasma: PecaMapa | null,
+  figuras: readonly FiguraAldeia[] = [],
 ): EntradaProfundidade[] {
   const l: EntradaProfundidade[] = [];
   for (const p of pecas) if (!p.oculta) l.push({ chave: chavePeca(p), tipo: 'peca', peca: p });
-  // Village figures (builders, camp guards, patrols) join here, after the pieces and only
-  // without a battle, once they are drawn.
+  // Village figures (builders, camp guards, patrols) only without a battle.
+  if (!batalha) for (const f of figuras) l.push({ chave: f.chave, tipo: 'figura', figura: f });
   if (batalha) {
     for (const t of batalha.tropas) {
       if (t.morta) {

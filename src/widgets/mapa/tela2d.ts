@@ -145,29 +145,57 @@ export class GravadorTela implements Tela2D {
     return (h >>> 0).toString(16).padStart(8, '0');
   }
 
+  /** The current transform (a, b, c, d, e, f) and the saved ones, as a canvas keeps them. */
+  private _m: [number, number, number, number, number, number] = [1, 0, 0, 1, 0, 0];
+  private readonly _pilha: [number, number, number, number, number, number][] = [];
+
+  private multiplicar(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const [A, B, C, D, E, F] = this._m;
+    this._m = [
+      A * a + C * b,
+      B * a + D * b,
+      A * c + C * d,
+      B * c + D * d,
+      A * e + C * f + E,
+      B * e + D * f + F,
+    ];
+  }
+
   save(...a: unknown[]): void {
     this.op('save', a);
+    this._pilha.push([...this._m]);
   }
   restore(...a: unknown[]): void {
     this.op('restore', a);
+    const m = this._pilha.pop();
+    if (m) this._m = m;
   }
   translate(...a: unknown[]): void {
     this.op('translate', a);
+    this.multiplicar(1, 0, 0, 1, Number(a[0]), Number(a[1]));
   }
   scale(...a: unknown[]): void {
     this.op('scale', a);
+    this.multiplicar(Number(a[0]), 0, 0, Number(a[1]), 0, 0);
   }
   rotate(...a: unknown[]): void {
     this.op('rotate', a);
+    const r = Number(a[0]);
+    this.multiplicar(Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), 0, 0);
   }
   transform(...a: unknown[]): void {
     this.op('transform', a);
+    const n = a.map(Number);
+    this.multiplicar(n[0], n[1], n[2], n[3], n[4], n[5]);
   }
   setTransform(...a: unknown[]): void {
     this.op('setTransform', a);
+    const n = a.map(Number);
+    this._m = n.length >= 6 ? [n[0], n[1], n[2], n[3], n[4], n[5]] : [1, 0, 0, 1, 0, 0];
   }
   getTransform(): DOMMatrix {
-    return { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } as DOMMatrix;
+    const [a, b, c, d, e, f] = this._m;
+    return { a, b, c, d, e, f } as DOMMatrix;
   }
   beginPath(...a: unknown[]): void {
     this.op('beginPath', a);

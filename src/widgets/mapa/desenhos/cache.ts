@@ -13,6 +13,8 @@ export interface Bitmap {
   /** Size on the world canvas (the image itself holds `escala` times as many pixels). */
   readonly w: number;
   readonly h: number;
+  /** Image pixels per world pixel. */
+  readonly e?: number;
 }
 
 /** The local box a drawing covers, in world pixels from its anchor. */
@@ -45,11 +47,35 @@ function fabricaPadrao(largura: number, altura: number): Superficie | null {
 
 let fabrica: Fabrica = fabricaPadrao;
 const guardados = new Map<string, Bitmap>();
+/** When each kept bitmap was last asked for; the least recent goes first past the limit. */
+const usos = new Map<string, number>();
+let usoAtual = 0;
 /** Bitmaps kept at most; past it the least recently used go first. */
-const LIMITE = 500;
+const LIMITE = 800;
 export const ESCALA_MAXIMA = 4;
 /** Blank border in image pixels, so smoothing at the edges has room. */
 const BORDA = 1;
+
+/**
+ * A resolution other than the powers of two that the painter asks for while the camera rests:
+ * the surface's own scale, so that each bitmap lands pixel for pixel (see `colocar`).
+ */
+let exata: number | null = null;
+/** The surface's scale and shift for the frame being painted, to land copies on whole pixels. */
+let base: { s: number; x: number; y: number } | null = null;
+
+/**
+ * Sets the exact resolution (or none) and the surface's transform for the frame: scale `s`, shift
+ * (x, y). A draw under a further transform only lands a fraction of a pixel off the grid.
+ */
+export function fixarResolucao(e: number | null, superficie?: { s: number; x: number; y: number }): void {
+  exata = e !== null && e > 0 && e <= ESCALA_MAXIMA ? e : null;
+  base = superficie && superficie.s > 0 ? superficie : null;
+}
+
+function resolucao(zoom: number): number {
+  return exata !== null && zoom === exata ? exata : escalaDe(zoom);
+}
 
 /** The resolution of a drawing for a surface zoom: 1, 2 or 4. */
 export function escalaDe(zoom: number): number {
@@ -72,13 +98,12 @@ export function bitmap(
   escala: number,
   desenhar: (c: Tela2D) => void,
 ): Bitmap | null {
-  const e = escalaDe(escala);
+  const e = resolucao(escala);
   const k = `${chave}@${e}`;
   const achado = guardados.get(k);
   if (achado) {
-    // Move it to the young end of the map's order.
-    guardados.delete(k);
-    guardados.set(k, achado);
+    // A stamp rather than a move to the map's young end: hits are hundreds a frame, evictions rare.
+    usos.set(k, ++usoAtual);
     return achado;
   }
   const largura = Math.max(1, Math.ceil(caixa.w * e) + 2 * BORDA);
@@ -93,16 +118,26 @@ export function bitmap(
     y: caixa.y - BORDA / e,
     w: largura / e,
     h: altura / e,
+    e,
   };
   if (guardados.size >= LIMITE) {
-    const velha = guardados.keys().next().value;
+    let velha: string | undefined;
+    let menor = Infinity;
+    for (const [chaveUso, uso] of usos) {
+      if (uso < menor) {
+        menor = uso;
+        velha = chaveUso;
+      }
+    }
     if (velha !== undefined) {
       const v = guardados.get(velha);
       if (v) fechar(v);
       guardados.delete(velha);
+      usos.delete(velha);
     }
   }
   guardados.set(k, b);
+  usos.set(k, ++usoAtual);
   return b;
 }
 
@@ -118,7 +153,7 @@ export function pintar(
 ): void {
   const b = bitmap(chave, caixa, escala, desenhar);
   if (b) {
-    ctx.drawImage(b.img, ax + b.x, ay + b.y, b.w, b.h);
+    colocar(ctx, b, ax, ay);
     return;
   }
   ctx.save();
@@ -128,6 +163,37 @@ export function pintar(
   } finally {
     ctx.restore();
   }
+}
+
+/**
+ * Draws a bitmap at the anchor (ax, ay), `f` times its size about the anchor. When the frame's
+ * surface scale is the bitmap's own resolution the image lands on whole device pixels at its own
+ * size: the browser copies it pixel for pixel, many times cheaper to raster than a filtered,
+ * scaled draw.
+ */
+export function colocar(ctx: Tela2D, b: Bitmap, ax: number, ay: number, f = 1): void {
+  if (f === 1 && base !== null && b.e === base.s) {
+    const { s, x, y } = base;
+    ctx.drawImage(
+      b.img,
+      (Math.round(s * (ax + b.x) + x) - x) / s,
+      (Math.round(s * (ay + b.y) + y) - y) / s,
+      b.w,
+      b.h,
+    );
+    return;
+  }
+  ctx.drawImage(b.img, ax + b.x * f, ay + b.y * f, b.w * f, b.h * f);
+}
+
+/** The silhouette of a bitmap in one colour (hit flashes), kept beside it under its own key. */
+export function silhueta(chave: string, b: Bitmap, escala: number, cor: string): Bitmap | null {
+  return bitmap(`silhueta|${cor}|${chave}`, { x: b.x, y: b.y, w: b.w, h: b.h }, escala, (c) => {
+    c.drawImage(b.img, b.x, b.y, b.w, b.h);
+    c.globalCompositeOperation = 'source-atop';
+    c.fillStyle = cor;
+    c.fillRect(b.x, b.y, b.w, b.h);
+  });
 }
 
 /** Replaces the scratch surfaces (tests, where jsdom has no canvas); returns the restore. */
@@ -145,4 +211,5 @@ export function usarFabrica(f: Fabrica): () => void {
 export function esquecerBitmaps(): void {
   for (const b of guardados.values()) fechar(b);
   guardados.clear();
+  usos.clear();
 }

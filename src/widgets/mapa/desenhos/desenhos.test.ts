@@ -13,6 +13,8 @@ import {
   desenharPredio,
   desenharTropa,
   escalaDe,
+  fixarResolucao,
+  silhueta,
   pintarPredio,
   QUADROS,
   tierPredio,
@@ -224,5 +226,42 @@ describe('bitmap cache', () => {
     expect(g.log).toEqual([
       `drawImage(img(${f.feitas[0].w}x${f.feitas[0].h}),${t.x + b.x},${t.y + b.y},${b.w},${b.h})`,
     ]);
+  });
+
+  it.each([
+    ['the bitmap’s own scale', 2, { s: 2, x: 10.4, y: -3.6 }, true],
+    ['another scale', 2, { s: 1.5, x: 0, y: 0 }, false],
+    ['no frame transform known', 2, undefined, false],
+  ] as const)('on a surface at %s copies land on whole pixels: %s', (_n, e, sup, inteiro) => {
+    restaurar = fabricaGravadora().restaurar;
+    fixarResolucao(e, sup);
+    try {
+      const b = bitmapPredio('forno', 1, e)!;
+      const g = gravar((c) => pintarPredio(c, 'forno', 1, e, 10.13, 12.31));
+      const [x, y, w] = /,([^,]+),([^,]+),([^,]+),[^,]+\)$/.exec(g.log[0])!.slice(1).map(Number);
+      const s = sup?.s ?? 1;
+      const noGrade = (v: number, d: number) => Math.abs(Math.round(s * v + d) - (s * v + d)) < 0.02;
+      expect(noGrade(x, sup?.x ?? 0) && noGrade(y, sup?.y ?? 0)).toBe(inteiro);
+      // Always at the bitmap's own world size: snapping moves it, never scales it.
+      expect(w).toBeCloseTo(b.w, 1);
+    } finally {
+      fixarResolucao(null);
+    }
+  });
+
+  it('a hit flash is the drawing turned one colour where it is opaque, made once', () => {
+    const f = fabricaGravadora();
+    restaurar = f.restaurar;
+    const b = bitmapTropa('lanceiro', 3, 2, 1)!;
+    const a = silhueta('lanceiro|3|2', b, 1, 'rgba(255,59,48,1)')!;
+    expect(silhueta('lanceiro|3|2', b, 1, 'rgba(255,59,48,1)')).toBe(a);
+    const log = f.feitas.at(-1)!.g.log;
+    // The figure first, then the colour only over its own pixels.
+    const atop = log.indexOf('gco=source-atop');
+    expect(log.findIndex((l) => l.startsWith('drawImage('))).toBeLessThan(atop);
+    expect(log.slice(atop)).toContain('fillStyle=rgba(255,59,48,1)');
+    expect([a.x, a.y, a.w, a.h].map((v) => Math.round(v))).toEqual(
+      [b.x - 1, b.y - 1, b.w + 2, b.h + 2].map((v) => Math.round(v)),
+    );
   });
 });

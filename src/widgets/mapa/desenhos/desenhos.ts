@@ -2,7 +2,16 @@
 // bitmap. The painter calls `bitmap…` (or `pintar…`, which falls back to drawing the vectors where
 // no offscreen canvas exists) with the resolution of the frame (`escalaDe` of its zoom).
 
-export { escalaDe, esquecerBitmaps, type Bitmap } from './cache';
+export {
+  bitmap,
+  colocar,
+  escalaDe,
+  esquecerBitmaps,
+  fixarResolucao,
+  pintar as pintarDesenho,
+  silhueta,
+  type Bitmap,
+} from './cache';
 export {
   alturaPredio,
   bitmapEstado,

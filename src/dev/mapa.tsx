@@ -9,7 +9,6 @@ import { ArteJogo, type ImagemArte } from '../arte';
 import { fonteMemoria } from '../plataforma/arte_fonte_memoria';
 import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
-import { pecasDoCampo } from '../telas/batalha/campo';
 import type { FaseDia } from '../widgets/cenario';
 import { EfeitoMapa, PecaMapa, VIDA_EFEITO_MS } from '../widgets/mapa/iso';
 import { aldeiaExemplo, aldeiaPequena, pecasDaBatalha } from '../widgets/mapa/fixture';
@@ -172,7 +171,7 @@ export default function PaginaMapaDev() {
   const [andamento] = useState(() => (q.get('batalha') === '1' ? new Andamento() : null));
   const [pecas, setPecas] = useState(() =>
     andamento
-      ? pecasDoCampo(andamento.batalha, 0, false)
+      ? pecasDaBatalha(andamento.batalha, 0, false)
       : q.get('aldeia') === 'pequena'
         ? aldeiaPequena()
         : aldeiaExemplo(),
@@ -224,7 +223,7 @@ export default function PaginaMapaDev() {
     const r = relogioMapa.current;
     if (!andamento || !r) return;
     return r.ouvir((t) =>
-      andamento.avancar(t, () => setPecas(pecasDoCampo(andamento.batalha, andamento.fracao, false))),
+      andamento.avancar(t, () => setPecas(pecasDaBatalha(andamento.batalha, andamento.fracao, false))),
     );
   }, [andamento, pronta]);
 

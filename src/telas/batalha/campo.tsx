@@ -6,10 +6,9 @@
 
 import { useCallback, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import { Tremor } from '../../ui/kit';
-import { PecaMapa } from '../../widgets/mapa/iso';
+import { pecasDaBatalha } from '../../widgets/mapa/pecas_batalha';
 import { PintorMapa } from '../../widgets/mapa/pintor';
 import { VisorMapa, type ControleVisor, type RelogioMapa } from '../../widgets/mapa/visor';
-import type { BatalhaVista } from '../../sim/motor';
 import type { Simulacao } from './simulacao';
 
 export interface CampoBatalhaProps {
@@ -25,28 +24,6 @@ export interface CampoBatalhaProps {
   /** Wall clock for the painter (tests and benchmarks). */
   agora?: () => number;
   controle?: Ref<ControleVisor> | undefined;
-}
-
-/** The pieces of a battle as the field draws them at `fracao` into the next tick. */
-export function pecasDoCampo(b: BatalhaVista, fracao: number, defensor: boolean): PecaMapa[] {
-  return b.construcoes.map((c) => {
-    const armadilha = c.cat === 'armadilha';
-    return new PecaMapa({
-      id: c.id,
-      tipo: c.tipo,
-      nivel: c.nivel,
-      x: c.x,
-      y: c.y,
-      w: c.w,
-      h: c.h,
-      vida: c.hp,
-      vidaMax: c.maxHp,
-      destruida: c.destruida && !armadilha,
-      oculta: armadilha && (c.disparada || !defensor),
-      brilhoGolpe:
-        c.ultimoDano < 0 ? 0 : Math.min(1, Math.max(0, 1 - (b.tick + fracao - c.ultimoDano) / 1.6)),
-    });
-  });
 }
 
 export function CampoBatalha({
@@ -69,7 +46,7 @@ export function CampoBatalha({
   const construirPintor = useCallback(
     (r: RelogioMapa) => {
       relogioRef.current = r;
-      return new PintorMapa(pecasDoCampo(sim.batalha, sim.fracao, defensor), {
+      return new PintorMapa(pecasDaBatalha(sim.batalha, sim.fracao, defensor), {
         batalha: sim.batalha,
         efeitos: sim.efeitos,
         zona,

@@ -1,6 +1,5 @@
 // Sample villages for the map's tests, its development page and its benchmark.
 
-import type { BatalhaVista } from '../../sim/motor';
 import { PecaMapa, type DadosPeca } from './iso';
 
 type Linha = [
@@ -83,24 +82,4 @@ export function aldeiaPequena(): PecaMapa[] {
   ];
 }
 
-/** A battle field's pieces, seen by the attacker: traps stay hidden. */
-export function pecasDaBatalha(b: BatalhaVista, frac = 0): PecaMapa[] {
-  return b.construcoes.map(
-    (c) =>
-      new PecaMapa({
-        id: c.id,
-        tipo: c.tipo,
-        nivel: c.nivel,
-        x: c.x,
-        y: c.y,
-        w: c.w,
-        h: c.h,
-        vida: c.hp,
-        vidaMax: c.maxHp,
-        destruida: c.destruida && c.cat !== 'armadilha',
-        oculta: c.cat === 'armadilha',
-        brilhoGolpe:
-          c.ultimoDano < 0 ? 0 : Math.min(1, Math.max(0, 1 - (b.tick + frac - c.ultimoDano) / 1.6)),
-      }),
-  );
-}
+export { pecasDaBatalha } from './pecas_batalha';

@@ -52,3 +52,12 @@ export async function dispositivoDe(page: Page): Promise<string> {
     return w.__tacuro.jogo.api.deviceId;
   });
 }
+
+/** Adds test-only CSS through the CSSOM: the page's content policy refuses inline style elements. */
+export async function estiloDeTeste(page: Page, css: string): Promise<void> {
+  await page.evaluate((texto) => {
+    const folha = new CSSStyleSheet();
+    folha.replaceSync(texto);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, folha];
+  }, css);
+}

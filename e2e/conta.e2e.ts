@@ -93,7 +93,7 @@ test('name changes: free without a spend dialog, declined posts nothing, fresh r
   await trocar('Segundo');
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('linha-nome')).toContainText('Segundo');
-  await expect(page.getByTestId('numero-faiscas')).toContainText('450');
+  await expect(page.getByTestId('hud-faiscas-valor')).toHaveText('450');
 
   const enviados = await corpos(page, '/perfil/nome', id);
   expect(enviados.map((c) => c.nome)).toEqual(['Primeiro', 'Segundo']);

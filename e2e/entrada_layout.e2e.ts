@@ -3,6 +3,7 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { abrirEntrada, carregamentoParado, escalaDeTexto, FOLHAS_ENTRADA } from './entrada_apoio';
+import { estiloDeTeste } from './apoio';
 
 const foto = { animations: 'disabled', maxDiffPixelRatio: 0.02, scale: 'css' } as const;
 
@@ -78,10 +79,10 @@ test('at text scale 1.5 on a 320-px phone the password rule is shown whole', asy
  * the background alone, as a fraction of the height: a bare band of one colour makes it large.
  */
 async function faixaLisa(page: Page): Promise<number> {
-  await page.addStyleTag({
-    content:
-      'body * { visibility: hidden !important } .cena-reserva, .cena-reserva * { visibility: visible !important }',
-  });
+  await estiloDeTeste(
+    page,
+    'body * { visibility: hidden !important } .cena-reserva, .cena-reserva * { visibility: visible !important }',
+  );
   const png = (await page.screenshot({ animations: 'disabled' })).toString('base64');
   return page.evaluate(async (b64) => {
     const img = new Image();
@@ -126,11 +127,11 @@ for (const t of TAMANHOS) {
 
     test('loading screen: picture, and a background with no bare band', async ({ page }) => {
       await carregamentoParado(page);
-      await page.addStyleTag({ content: '.kit-brasas { visibility: hidden; }' });
+      await estiloDeTeste(page, '.kit-brasas { visibility: hidden; }');
       const tela = page.getByTestId('tela-carregamento');
       await expect(tela).toHaveScreenshot(`carregamento-${t.nome}.png`, {
         ...foto,
-        mask: [page.locator('.barra-brasa canvas')],
+        mask: [page.locator('.barra-carregamento canvas')],
       });
       expect(await faixaLisa(page)).toBeLessThan(0.25);
     });

@@ -2,7 +2,7 @@
 // text scaled to 1.5: long words, three languages and big text must all still fit.
 
 import { expect, test, type Page } from '@playwright/test';
-import { dispositivoDe, fontesProntas, roteirizar } from './apoio';
+import { dispositivoDe, estiloDeTeste, fontesProntas, roteirizar } from './apoio';
 import { esperaDeTroca } from './entrada_apoio';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -53,12 +53,7 @@ test('loading screen at stage 2, seeded', async ({ page }) => {
   await expect(page.getByTestId('tela-carregamento')).toHaveAttribute('data-etapa', '2');
   await expect(page.locator('html')).toHaveCSS('--escala-texto', '1.5');
   // The embers and the bar move on every frame: the picture leaves them out.
-  // Through the CSSOM: the page's policy refuses inline style elements.
-  await page.evaluate(() => {
-    const folha = new CSSStyleSheet();
-    folha.replaceSync('.kit-brasas { visibility: hidden; }');
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, folha];
-  });
+  await estiloDeTeste(page, '.kit-brasas { visibility: hidden; }');
   await fontesProntas(page);
   await expect(page.getByTestId('tela-carregamento')).toHaveScreenshot('carregamento.png', {
     ...foto,

@@ -166,6 +166,7 @@ test.describe('village badges, menu and sheets', () => {
       .evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid')!, e.getAttribute('data-folha')!]));
     expect(entradas.length).toBe(19);
     await page.keyboard.press('Escape');
+    await expect(page.getByTestId('menu')).toHaveCount(0);
     for (const [item, folha] of entradas) {
       await page.getByTestId('principal-menu').click();
       await page.getByTestId(item).click();

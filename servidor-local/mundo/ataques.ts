@@ -226,12 +226,23 @@ function listaDe(corpo: MapaJson): Json[] | null {
 
 const invalido = (campo: string) => falha(400, 'comando_invalido', { campo });
 
-/** "/batalha/<id>/comandos" {"comandos"}: appends a batch after the ones received. */
+/** "/batalha/<id>/comandos" {"comandos", "desde"?}: appends a batch after the ones received. */
 export function receberComandos(conta: Conta, id: string, corpo: MapaJson): Resposta {
   const at = aberto(conta, id);
   if (!('recebidos' in at)) return at;
-  const lote = listaDe(corpo);
-  if (!lote) return invalido('comandos');
+  const enviado = listaDe(corpo);
+  if (!enviado) return invalido('comandos');
+  // "desde": where the batch starts in the battle's list. A batch sent again after a lost reply
+  // overlaps what is held; the overlap must match and is kept once.
+  const desde = corpo.desde === undefined ? at.recebidos.length : corpo.desde;
+  if (typeof desde !== 'number' || !Number.isInteger(desde) || desde < 0 || desde > at.recebidos.length)
+    return invalido('desde');
+  const sobra = at.recebidos.length - desde;
+  const mesmos = enviado
+    .slice(0, sobra)
+    .every((c, i) => JSON.stringify(c) === JSON.stringify(at.recebidos[desde + i]));
+  if (!mesmos) return invalido('desde');
+  const lote = enviado.slice(sobra);
   const recusa = recusaDosComandos(at, [...at.recebidos, ...lote]);
   if (recusa) return invalido(recusa);
   at.recebidos.push(...(lote as MapaJson[]));

@@ -119,13 +119,27 @@ describe('raids', () => {
       const lote = await json(await eu.api(`/batalha/${id}/comandos`, { comandos }));
       expect([caso, lote.corpo.codigo]).toEqual([caso, 'comando_invalido']);
     }
+    // A batch sent again after its reply was lost is kept once; a wrong overlap is refused.
+    expect(
+      (await json(await eu.api(`/batalha/${id}/comandos`, { comandos: [cmd(1)], desde: 0 }))).status,
+    ).toBe(200);
+    expect(
+      (await json(await eu.api(`/batalha/${id}/comandos`, { comandos: [cmd(1), cmd(2)], desde: 0 }))).corpo,
+    ).toMatchObject({ recebidos: 2 });
+    for (const corpo of [
+      { comandos: [cmd(9)], desde: 1 },
+      { comandos: [cmd(3)], desde: 3 },
+      { comandos: [], desde: -1 },
+    ])
+      expect((await json(await eu.api(`/batalha/${id}/comandos`, corpo))).corpo.codigo).toBe(
+        'comando_invalido',
+      );
     // A finish that leaves out an uploaded batch is refused too.
-    await eu.api(`/batalha/${id}/comandos`, { comandos: [cmd(3)] });
-    expect((await json(await eu.api(`/batalha/${id}/fim`, { comandos: [cmd(4)] }))).corpo.codigo).toBe(
+    expect((await json(await eu.api(`/batalha/${id}/fim`, { comandos: [cmd(2)] }))).corpo.codigo).toBe(
       'comando_invalido',
     );
     expect((await estado(eu.api)).exercito).toEqual({ lanceiro: 2 });
-    expect((await json(await eu.api(`/batalha/${id}/fim`, { comandos: [cmd(3), cmd(4)] }))).status).toBe(200);
+    expect((await json(await eu.api(`/batalha/${id}/fim`, { comandos: [cmd(1), cmd(2)] }))).status).toBe(200);
     expect((await json(await eu.api('/batalha/nada/fim', { comandos: [] }))).corpo.codigo).toBe(
       'batalha_nao_encontrada',
     );

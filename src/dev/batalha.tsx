@@ -18,7 +18,7 @@ import type { ControleAtaque } from '../telas/batalha/ataque';
 import { abrirBatalhar } from '../telas/batalhar';
 import { FolhaDiario } from '../telas/diario';
 import { abrirReplay } from '../telas/replay';
-import { empurrarPagina, PilhaTacuro, useContextoTela } from '../ui/kit';
+import { empurrarPagina, PilhaTacuro, useContextoTela, type ContextoTela } from '../ui/kit';
 import { abrirFolha } from '../widgets/comum';
 import type { ControleVisor } from '../widgets/mapa/visor';
 
@@ -37,11 +37,12 @@ export interface PaginaBatalha {
   abrirReplay?(id: string): void;
   resultado?(r: Mapa, o?: { cerco?: boolean; replay?: boolean }): void;
   /** The attack screen; `tutorial` runs it as the tutorial's raid. */
-  abrirAtaque?(o?: { tutorial?: boolean }): void;
+  abrirAtaque?(o?: { tutorial?: boolean }, ctx?: ContextoTela | null): void;
   /** The attack sheet. */
   abrirBatalhar?(o?: { tutorial?: boolean }): void;
-  /** The phase machine of the attack screen last opened. */
+  /** The phase machine of the attack screen last opened, and its field's map view. */
   ataque?: ControleAtaque;
+  visorAtaque?: { current: ControleVisor | null };
   /** Tutorial notices the attack gave. */
   avisos?: string[];
   /** ?campo=1: frames of `ms` each on the controlled clock, measured after `aquecimento`. */
@@ -128,16 +129,24 @@ function Telas({ jogo }: { jogo: Jogo }) {
   useEffect(() => {
     const avisos: string[] = [];
     const tutorial = (ativo = false) => ({ ativo, avisar: (e: string) => void avisos.push(e) });
+    const visorAtaque = { current: null as ControleVisor | null };
     const pagina: PaginaBatalha = {
       jogo,
       avisos,
-      abrirAtaque: (o = {}) =>
-        void empurrarPagina(ctxRef.current, () => (
-          <TelaBatalha jogo={jogo} tutorial={tutorial(o.tutorial)} aoCriar={(c) => (pagina.ataque = c)} />
+      visorAtaque,
+      abrirAtaque: (o = {}, ctx = ctxRef.current) =>
+        void empurrarPagina(ctx, () => (
+          <TelaBatalha
+            jogo={jogo}
+            tutorial={tutorial(o.tutorial)}
+            aoCriar={(c) => (pagina.ataque = c)}
+            controle={visorAtaque}
+          />
         )),
       abrirBatalhar: (o = {}) =>
         void abrirBatalhar(ctxRef.current, jogo, {
           tutorial: tutorial(o.tutorial),
+          abrirAtaque: (ctx) => pagina.abrirAtaque!(o, ctx),
           abrirTreino: () => avisos.push('abrirTreino'),
           abrirCampanha: () => avisos.push('abrirCampanha'),
         }),

@@ -3,7 +3,7 @@
 // and loot, and the server's result, from which the replay takes the screen's place. The phase
 // machine lives in `batalha/ataque.ts`; this file draws it and forwards the player's taps.
 
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { ehMapa, intEm, mapaEm, textoDe, valor, type Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
 import { useTextos } from '../l10n/textos';
@@ -21,6 +21,7 @@ import {
 import { Arte } from '../ui/arte_controles';
 import { IconeTacuro } from '../ui/icones';
 import { Botao, formatarNumero } from '../widgets/comum';
+import type { ControleVisor } from '../widgets/mapa/visor';
 import { ControleAtaque, type PortasAtaque } from './batalha/ataque';
 import { CampoBatalha } from './batalha/campo';
 import {
@@ -64,9 +65,11 @@ export interface TelaBatalhaProps {
   tutorial?: TutorialAtaque;
   /** Handed the phase machine once made (development pages and tests). */
   aoCriar?: (c: ControleAtaque) => void;
+  /** The field's map view (development pages and tests). */
+  controle?: Ref<ControleVisor>;
 }
 
-export function TelaBatalha({ jogo, tutorial = SEM_TUTORIAL, aoCriar }: TelaBatalhaProps) {
+export function TelaBatalha({ jogo, tutorial = SEM_TUTORIAL, aoCriar, controle }: TelaBatalhaProps) {
   const tx = useTextos(jogo);
   const janela = useJanela();
   const ctx = useContextoTela(jogo);
@@ -128,9 +131,10 @@ export function TelaBatalha({ jogo, tutorial = SEM_TUTORIAL, aoCriar }: TelaBata
         }}
       />
     );
-  } else conteudo = <Campo c={c} lingua={jogo.lingua} tx={tx} tutorial={tutorial.ativo} />;
+  } else
+    conteudo = <Campo c={c} lingua={jogo.lingua} tx={tx} tutorial={tutorial.ativo} controle={controle} />;
   return (
-    <div className="tela-ataque" data-testid="ataque" data-fase={fase}>
+    <div className="tela-ataque" data-testid="ataque" data-fase={fase} data-zona={c.zonaVisivel ? '1' : '0'}>
       {conteudo}
     </div>
   );
@@ -143,11 +147,13 @@ function Campo({
   lingua,
   tx,
   tutorial,
+  controle,
 }: {
   c: ControleAtaque;
   lingua: string;
   tx: Tx;
   tutorial: boolean;
+  controle: Ref<ControleVisor> | undefined;
 }) {
   const sim = c.sim!;
   const b = sim.batalha;
@@ -173,6 +179,7 @@ function Campo({
         zona={c.zonaVisivel}
         defensor={false}
         noite={false}
+        controle={controle}
       />
       <div className="ataque__topo">
         <div className="ataque__alvo" data-testid="ataque-alvo">

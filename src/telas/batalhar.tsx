@@ -37,6 +37,8 @@ export function resumoExercito(exercito: unknown): { linhas: [string, number][];
 /** Where the sheet's buttons lead that other screens own (the army sheet, the campaign). */
 export interface DestinosBatalhar {
   tutorial?: TutorialAtaque;
+  /** The attack screen; `abrirBatalha` by default. */
+  abrirAtaque?: (ctx: ContextoTela | null) => void;
   /** The army sheet on its training tab. */
   abrirTreino?: (ctx: ContextoTela | null) => void;
   /** The siege campaign, over the village. */
@@ -88,7 +90,8 @@ export function FolhaBatalhar({ jogo, destinos = {} }: { jogo: Jogo; destinos?: 
               arte="icone_madeira"
               aoTocar={() => {
                 janela?.fechar();
-                void abrirBatalha(ctx, jogo, destinos.tutorial);
+                if (destinos.abrirAtaque) destinos.abrirAtaque(ctx);
+                else void abrirBatalha(ctx, jogo, destinos.tutorial);
               }}
             />
           ) : (

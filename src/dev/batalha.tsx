@@ -21,6 +21,8 @@ import { abrirReplay } from '../telas/replay';
 import { empurrarPagina, PilhaTacuro, useContextoTela, type ContextoTela } from '../ui/kit';
 import { abrirFolha } from '../widgets/comum';
 import type { ControleVisor } from '../widgets/mapa/visor';
+// Every script's faces: the village brings them in the app, and names may be in any script.
+import '../ui/fonte_extra.css';
 
 export interface MedidaCampo {
   /** Main-thread work per frame: engine ticks and paint, milliseconds. */

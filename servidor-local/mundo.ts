@@ -6,6 +6,7 @@ import { aldeiaFixture } from './fixtures/aldeias';
 import { regras } from './fixtures/regras';
 import type { MapaJson } from './http';
 import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/aldeia';
+import type { AtaqueAberto } from './mundo/ataques';
 import type { RegistroBatalha } from './mundo/batalhas';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
@@ -44,6 +45,9 @@ export interface Conta {
   perfil?: PerfilConta;
   /** Battle records, newest first (absent in worlds saved before battles were kept). */
   batalhas?: RegistroBatalha[];
+  /** The raid between its search and its finish, and the searches made so far. */
+  ataque?: AtaqueAberto | undefined;
+  buscas?: number;
 }
 
 export interface EntradaSocial {

@@ -19,6 +19,7 @@ import {
 } from './http';
 import { Mundo } from './mundo';
 import { rotasAldeia } from './rotas/aldeia';
+import { rotasAtaque } from './rotas/ataque';
 import { rotasBatalha } from './rotas/batalha';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
@@ -86,6 +87,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasAldeia(api, ctx);
   rotasConta(api, raiz, ctx);
   rotasBatalha(api, ctx);
+  rotasAtaque(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

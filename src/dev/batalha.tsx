@@ -1,7 +1,8 @@
 // Development page of the battle screens until the village opens them: signs in (as a guest when
 // no session is kept) and offers the battle log, a replay by id and the result view, with a handle
 // on window for browser tests. ?campo=1 shows only the battle field over a generated battle of
-// about 150 troops on a controlled clock, for the benchmark. ?lingua=ja|pt|en picks the language.
+// about 150 troops on a controlled clock, for the benchmark. It also opens the attack screen and the
+// attack sheet, with a stand-in tutorial whose notices it records. ?lingua=ja|pt|en picks the language.
 
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ArteJogo } from '../arte';
@@ -12,11 +13,16 @@ import { Batalha } from '../sim/motor';
 import { CampoBatalha } from '../telas/batalha/campo';
 import { Simulacao } from '../telas/batalha/simulacao';
 import { ResultadoBatalha } from '../telas/batalha/vistas';
+import { TelaBatalha } from '../telas/batalha';
+import type { ControleAtaque } from '../telas/batalha/ataque';
+import { abrirBatalhar } from '../telas/batalhar';
 import { FolhaDiario } from '../telas/diario';
 import { abrirReplay } from '../telas/replay';
-import { empurrarPagina, PilhaTacuro, useContextoTela } from '../ui/kit';
+import { empurrarPagina, PilhaTacuro, useContextoTela, type ContextoTela } from '../ui/kit';
 import { abrirFolha } from '../widgets/comum';
 import type { ControleVisor } from '../widgets/mapa/visor';
+// Every script's faces: the village brings them in the app, and names may be in any script.
+import '../ui/fonte_extra.css';
 
 export interface MedidaCampo {
   /** Main-thread work per frame: engine ticks and paint, milliseconds. */
@@ -32,6 +38,15 @@ export interface PaginaBatalha {
   abrirDiario?(): void;
   abrirReplay?(id: string): void;
   resultado?(r: Mapa, o?: { cerco?: boolean; replay?: boolean }): void;
+  /** The attack screen; `tutorial` runs it as the tutorial's raid. */
+  abrirAtaque?(o?: { tutorial?: boolean }, ctx?: ContextoTela | null): void;
+  /** The attack sheet. */
+  abrirBatalhar?(o?: { tutorial?: boolean }): void;
+  /** The phase machine of the attack screen last opened, and its field's map view. */
+  ataque?: ControleAtaque;
+  visorAtaque?: { current: ControleVisor | null };
+  /** Tutorial notices the attack gave. */
+  avisos?: string[];
   /** ?campo=1: frames of `ms` each on the controlled clock, measured after `aquecimento`. */
   medir?(aquecimento: number, quadros: number, ms?: number): MedidaCampo;
   /** ?campo=1: one frame `ms` after the previous one; its time in milliseconds. */
@@ -114,8 +129,29 @@ function Telas({ jogo }: { jogo: Jogo }) {
     document.documentElement.lang = jogo.lingua;
   }, [jogo.lingua]);
   useEffect(() => {
-    window.__batalha = {
+    const avisos: string[] = [];
+    const tutorial = (ativo = false) => ({ ativo, avisar: (e: string) => void avisos.push(e) });
+    const visorAtaque = { current: null as ControleVisor | null };
+    const pagina: PaginaBatalha = {
       jogo,
+      avisos,
+      visorAtaque,
+      abrirAtaque: (o = {}, ctx = ctxRef.current) =>
+        void empurrarPagina(ctx, () => (
+          <TelaBatalha
+            jogo={jogo}
+            tutorial={tutorial(o.tutorial)}
+            aoCriar={(c) => (pagina.ataque = c)}
+            controle={visorAtaque}
+          />
+        )),
+      abrirBatalhar: (o = {}) =>
+        void abrirBatalhar(ctxRef.current, jogo, {
+          tutorial: tutorial(o.tutorial),
+          abrirAtaque: (ctx) => pagina.abrirAtaque!(o, ctx),
+          abrirTreino: () => avisos.push('abrirTreino'),
+          abrirCampanha: () => avisos.push('abrirCampanha'),
+        }),
       abrirDiario: () => void abrirFolha(ctxRef.current, () => <FolhaDiario jogo={jogo} />, { cheia: true }),
       abrirReplay: (id) => void abrirReplay(ctxRef.current, jogo, id),
       resultado: (r, o = {}) =>
@@ -123,6 +159,7 @@ function Telas({ jogo }: { jogo: Jogo }) {
           <ResultadoBatalha resultado={r} cerco={o.cerco ?? false} aoVerReplay={o.replay ? () => {} : null} />
         )),
     };
+    window.__batalha = pagina;
     (window as unknown as { __tacuro: unknown }).__tacuro = { jogo };
     document.body.dataset.batalhaPronta = '1';
   }, [jogo]);

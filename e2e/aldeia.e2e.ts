@@ -149,7 +149,7 @@ test.describe('village badges, menu and sheets', () => {
       ['lateral-missoes', 'folha-missions'],
       ['principal-construir', 'folha-build'],
       ['principal-exercito', 'folha-army'],
-      ['principal-atacar', 'folha-attack'],
+      ['principal-atacar', 'batalhar'],
       ['principal-loja', 'folha-shop'],
       ['hud-faiscas', 'folha-shop'],
       ['hud-construtores', 'folha-shop'],

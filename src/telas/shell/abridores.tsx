@@ -76,7 +76,14 @@ function emBreve(nome: NomeFolha, titulo: string, arte: string, cheia = true): A
 export const ABRIDORES: Record<NomeFolha, Abridor> = {
   build: emBreve('build', 'construir', 'icone_construtor'),
   army: emBreve('army', 'exercito', 'lanceiro'),
-  attack: emBreve('attack', 'atacar', 'icone_ataque', false),
+  attack: async ({ ctx, jogo }) => {
+    // The attack brings the battle engine: loaded when first asked for. Training opens the army
+    // row of this table, so it follows that sheet as it is built.
+    const { abrirBatalhar } = await import('../batalhar');
+    await abrirBatalhar(ctx, jogo, {
+      abrirTreino: (c) => void ABRIDORES.army({ ctx: c ?? ctx, jogo }),
+    });
+  },
   shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
   mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
   clan: emBreve('clan', 'fogueira', 'icone_fogueira'),

@@ -7,6 +7,7 @@ import { regras } from './fixtures/regras';
 import type { MapaJson } from './http';
 import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/aldeia';
 import type { RegistroBatalha } from './mundo/batalhas';
+import type { EstadoCerco } from './mundo/cerco';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
@@ -44,6 +45,8 @@ export interface Conta {
   perfil?: PerfilConta;
   /** Battle records, newest first (absent in worlds saved before battles were kept). */
   batalhas?: RegistroBatalha[];
+  /** Sieges under way, festival claims and the letters they sent (absent until the first). */
+  cerco?: EstadoCerco;
 }
 
 export interface EntradaSocial {

@@ -20,6 +20,7 @@ import {
 import { Mundo } from './mundo';
 import { rotasAldeia } from './rotas/aldeia';
 import { rotasBatalha } from './rotas/batalha';
+import { rotasCerco } from './rotas/cerco';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
@@ -85,6 +86,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasAldeia(api, ctx);
   rotasConta(api, raiz, ctx);
   rotasBatalha(api, ctx);
+  rotasCerco(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

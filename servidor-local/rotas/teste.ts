@@ -6,6 +6,7 @@ import { NOMES_ALDEIAS } from '../fixtures/aldeias';
 import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from '../http';
 import type { Contexto } from '../servidor';
 import { controlesBatalha } from './batalha';
+import { controlesCerco } from './cerco';
 
 export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
 
@@ -166,6 +167,7 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   });
 
   controlesBatalha(c, { mundo });
+  controlesCerco(c, { mundo });
   return c;
 }
 

@@ -189,3 +189,31 @@ test('the guide pages and the story tab: reached chapters open, the others are l
   await capitulos.nth(0).click();
   await expect(cena(page)).toBeVisible();
 });
+
+test('a finish that answers after the screen closed still refreshes the village state', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const jogador = await abrir(page);
+  await request.post('/__teste/falhas', {
+    data: { caminho: '/cerco/*/fim', tipo: 'atraso', ms: 4000, vezes: 1, jogador },
+  });
+  await page.evaluate(() => window.__cerco!.abrirCerco(1));
+  await page.getByRole('button', { name: '1×' }).click();
+  await page.getByRole('button', { name: '2×' }).click();
+  await expect(tela(page)).toHaveAttribute('data-terminou', '1', { timeout: 60_000 });
+  await expect(page.getByRole('status', { name: 'Loading…' })).toBeVisible();
+  const antes = (await pedidos(request, '/estado', { jogador })).length;
+  await page.keyboard.press('Escape');
+  await expect(tela(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await pedidos(request, '/estado', { jogador })).length, { timeout: 10_000 })
+    .toBe(antes + 1);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.__cerco!.jogo.aldeia.cercoEstrelas as Record<string, number>)['1'] ?? 0),
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('batalha-resultado')).toHaveCount(0);
+});

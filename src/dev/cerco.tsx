@@ -3,6 +3,7 @@
 // browser tests. ?lingua=ja|pt|en picks the language.
 
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import '../ui/fonte_extra.css';
 import { ArteJogo } from '../arte';
 import { Jogo, type Lingua } from '../estado';
 import { abrirCampanha } from '../telas/campanha';

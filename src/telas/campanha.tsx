@@ -81,7 +81,12 @@ export function TelaCampanha({ jogo }: { jogo: Jogo }) {
       <div className="campanha__veu" />
       <Brasas quantidade={22} className="campanha__brasas" />
       <div className="campanha__rolagem">
-        <PlacaTitulo titulo={tx.t('campanha')} arte="icone_cerco" aoVoltar={() => janela?.fechar()} />
+        <PlacaTitulo
+          titulo={tx.t('campanha')}
+          arte="icone_cerco"
+          aoVoltar={() => janela?.fechar()}
+          style={{ width: '100%', maxWidth: 560 }}
+        />
         <p className="campanha__total" data-testid="campanha-total">
           <Arte nome="icone_estrela" tamanho={26} /> {totalCampanha(c)} / 90
         </p>
@@ -225,9 +230,11 @@ function Trilha({
               data-estado={e}
             >
               {ehChefe && <span className="campanha-no__selo">{chefe}</span>}
-              <span className="campanha-no__disco">
+              <span className="campanha-no__disco" style={{ width: lado, height: lado }}>
                 {ehChefe ? (
-                  <Arte nome="apagador" tamanho={lado - 22} style={{ opacity: livre ? 1 : 0.4 }} />
+                  <span className="campanha-no__chefe" style={{ opacity: livre ? 1 : 0.4 }}>
+                    <Arte nome="apagador" tamanho={lado - 30} />
+                  </span>
                 ) : (
                   <span className="campanha-no__numero">{n}</span>
                 )}

@@ -187,6 +187,7 @@ function CartaoFestival({
   return (
     <Painel
       className="jornada-festival"
+      recuo={12}
       borda={ativo(f) ? 0xffff8a2b : null}
       style={{ borderColor: ativo(f) ? '#FF8A2B' : undefined }}
     >
@@ -331,7 +332,11 @@ function GuiaPaginas({ paginas, jogo }: { paginas: Mapa[]; jogo: Jogo }) {
               data-testid="guia-pagina"
               aria-hidden={i !== pagina}
             >
-              {typeof arte === 'string' && <Arte nome={arte} className="jornada-guia__arte" />}
+              {typeof arte === 'string' && (
+                <span className="jornada-guia__arte">
+                  <Arte nome={arte} />
+                </span>
+              )}
               <h3>{textoServidor(valor(p, 'titulo'), jogo.lingua)}</h3>
               <p>{textoServidor(valor(p, 'texto'), jogo.lingua)}</p>
             </section>

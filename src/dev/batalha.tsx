@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ArteJogo } from '../arte';
 import type { Mapa } from '../base/leitura';
-import { Jogo, type Lingua } from '../estado';
+import type { Jogo } from '../estado';
 import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
 import { CampoBatalha } from '../telas/batalha/campo';
@@ -17,6 +17,7 @@ import { abrirReplay } from '../telas/replay';
 import { empurrarPagina, PilhaTacuro, useContextoTela } from '../ui/kit';
 import { abrirFolha } from '../widgets/comum';
 import type { ControleVisor } from '../widgets/mapa/visor';
+import { jogoDeTeste } from './entrar';
 
 export interface MedidaCampo {
   /** Main-thread work per frame: engine ticks and paint, milliseconds. */
@@ -140,11 +141,7 @@ export default function PaginaBatalhaDev() {
         if (vivo) setPronto('campo');
         return;
       }
-      const jogo = new Jogo();
-      await jogo.iniciar();
-      if (jogo.api.token === null) await jogo.entrarConvidado();
-      const l = q.get('lingua');
-      if (l === 'ja' || l === 'pt' || l === 'en') jogo.trocarLingua(l as Lingua);
+      const jogo = await jogoDeTeste(q);
       if (vivo) setPronto(jogo);
     })();
     return () => {

@@ -5,11 +5,12 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import '../ui/fonte_extra.css';
 import { ArteJogo } from '../arte';
-import { Jogo, type Lingua } from '../estado';
+import type { Jogo } from '../estado';
 import { abrirCampanha } from '../telas/campanha';
 import { abrirCerco } from '../telas/cerco';
 import { abrirJornada, type AbaJornada } from '../telas/jornada';
 import { PilhaTacuro, useContextoTela } from '../ui/kit';
+import { jogoDeTeste } from './entrar';
 
 export interface PaginaCerco {
   jogo: Jogo;
@@ -51,11 +52,7 @@ export default function PaginaCercoDev() {
     let vivo = true;
     void (async () => {
       await ArteJogo.carregar();
-      const j = new Jogo();
-      await j.iniciar();
-      if (j.api.token === null) await j.entrarConvidado();
-      const l = q.get('lingua');
-      if (l === 'ja' || l === 'pt' || l === 'en') j.trocarLingua(l as Lingua);
+      const j = await jogoDeTeste(q);
       if (vivo) setJogo(j);
     })();
     return () => {

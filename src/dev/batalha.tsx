@@ -3,7 +3,7 @@
 // on window for browser tests. ?campo=1 shows only the battle field over a generated battle of
 // about 150 troops on a controlled clock, for the benchmark. ?lingua=ja|pt|en picks the language.
 
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ArteJogo } from '../arte';
 import type { Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
@@ -14,10 +14,10 @@ import { Simulacao } from '../telas/batalha/simulacao';
 import { ResultadoBatalha } from '../telas/batalha/vistas';
 import { FolhaDiario } from '../telas/diario';
 import { abrirReplay } from '../telas/replay';
-import { empurrarPagina, PilhaTacuro, useContextoTela } from '../ui/kit';
+import { empurrarPagina, PilhaTacuro } from '../ui/kit';
 import { abrirFolha } from '../widgets/comum';
 import type { ControleVisor } from '../widgets/mapa/visor';
-import { jogoDeTeste } from './entrar';
+import { jogoDeTeste, useContextoDev } from './entrar';
 
 export interface MedidaCampo {
   /** Main-thread work per frame: engine ticks and paint, milliseconds. */
@@ -107,13 +107,7 @@ function Campo() {
 const SILENCIO = { explosao() {}, flecha() {}, fogo() {}, golpe() {}, feitico() {}, destruir() {} };
 
 function Telas({ jogo }: { jogo: Jogo }) {
-  useSyncExternalStore(jogo.assinar, () => jogo.versao);
-  const ctx = useContextoTela(jogo);
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  useEffect(() => {
-    document.documentElement.lang = jogo.lingua;
-  }, [jogo.lingua]);
+  const ctxRef = useContextoDev(jogo);
   useEffect(() => {
     window.__batalha = {
       jogo,
@@ -126,7 +120,7 @@ function Telas({ jogo }: { jogo: Jogo }) {
     };
     (window as unknown as { __tacuro: unknown }).__tacuro = { jogo };
     document.body.dataset.batalhaPronta = '1';
-  }, [jogo]);
+  }, [jogo, ctxRef]);
   return <div style={{ position: 'fixed', inset: 0, background: '#3f6b3a' }} />;
 }
 

@@ -2,15 +2,15 @@
 // signs in (as a guest when no session is kept) and offers the three with a handle on window for
 // browser tests. ?lingua=ja|pt|en picks the language.
 
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import '../ui/fonte_extra.css';
 import { ArteJogo } from '../arte';
 import type { Jogo } from '../estado';
 import { abrirCampanha } from '../telas/campanha';
 import { abrirCerco } from '../telas/cerco';
 import { abrirJornada, type AbaJornada } from '../telas/jornada';
-import { PilhaTacuro, useContextoTela } from '../ui/kit';
-import { jogoDeTeste } from './entrar';
+import { PilhaTacuro } from '../ui/kit';
+import { jogoDeTeste, useContextoDev } from './entrar';
 
 export interface PaginaCerco {
   jogo: Jogo;
@@ -26,13 +26,7 @@ declare global {
 }
 
 function Telas({ jogo }: { jogo: Jogo }) {
-  useSyncExternalStore(jogo.assinar, () => jogo.versao);
-  const ctx = useContextoTela(jogo);
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  useEffect(() => {
-    document.documentElement.lang = jogo.lingua;
-  }, [jogo.lingua]);
+  const ctxRef = useContextoDev(jogo);
   useEffect(() => {
     window.__cerco = {
       jogo,
@@ -41,7 +35,7 @@ function Telas({ jogo }: { jogo: Jogo }) {
       abrirJornada: (aba) => void abrirJornada(ctxRef.current, jogo, aba),
     };
     document.body.dataset.cercoPronto = '1';
-  }, [jogo]);
+  }, [jogo, ctxRef]);
   return <div style={{ position: 'fixed', inset: 0, background: '#3f6b3a' }} />;
 }
 

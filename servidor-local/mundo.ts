@@ -8,6 +8,7 @@ import type { MapaJson } from './http';
 import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/aldeia';
 import type { AtaqueAberto } from './mundo/ataques';
 import type { RegistroBatalha } from './mundo/batalhas';
+import type { EstadoCerco } from './mundo/cerco';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
@@ -48,6 +49,8 @@ export interface Conta {
   /** The raid between its search and its finish, and the searches made so far. */
   ataque?: AtaqueAberto | undefined;
   buscas?: number;
+  /** Sieges under way, festival claims and the letters they sent (absent until the first). */
+  cerco?: EstadoCerco;
 }
 
 export interface EntradaSocial {

@@ -21,6 +21,7 @@ import { Mundo } from './mundo';
 import { rotasAldeia } from './rotas/aldeia';
 import { rotasAtaque } from './rotas/ataque';
 import { rotasBatalha } from './rotas/batalha';
+import { rotasCerco } from './rotas/cerco';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
@@ -88,6 +89,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasConta(api, raiz, ctx);
   rotasBatalha(api, ctx);
   rotasAtaque(api, ctx);
+  rotasCerco(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

@@ -7,6 +7,7 @@ import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from
 import type { Contexto } from '../servidor';
 import { controlesAtaque } from './ataque';
 import { controlesBatalha } from './batalha';
+import { controlesCerco } from './cerco';
 
 export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
 
@@ -168,6 +169,7 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
 
   controlesBatalha(c, { mundo });
   controlesAtaque(c, { mundo });
+  controlesCerco(c, { mundo });
   return c;
 }
 

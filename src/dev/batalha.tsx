@@ -4,10 +4,10 @@
 // about 150 troops on a controlled clock, for the benchmark. It also opens the attack screen and the
 // attack sheet, with a stand-in tutorial whose notices it records. ?lingua=ja|pt|en picks the language.
 
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ArteJogo } from '../arte';
 import type { Mapa } from '../base/leitura';
-import { Jogo, type Lingua } from '../estado';
+import type { Jogo } from '../estado';
 import { entradaAldeia } from '../sim/cenarios';
 import { Batalha } from '../sim/motor';
 import { CampoBatalha } from '../telas/batalha/campo';
@@ -18,9 +18,10 @@ import type { ControleAtaque } from '../telas/batalha/ataque';
 import { abrirBatalhar } from '../telas/batalhar';
 import { FolhaDiario } from '../telas/diario';
 import { abrirReplay } from '../telas/replay';
-import { empurrarPagina, PilhaTacuro, useContextoTela, type ContextoTela } from '../ui/kit';
+import { empurrarPagina, PilhaTacuro, type ContextoTela } from '../ui/kit';
 import { abrirFolha } from '../widgets/comum';
 import type { ControleVisor } from '../widgets/mapa/visor';
+import { jogoDeTeste, useContextoDev } from './entrar';
 // Every script's faces: the village brings them in the app, and names may be in any script.
 import '../ui/fonte_extra.css';
 
@@ -121,13 +122,7 @@ function Campo() {
 const SILENCIO = { explosao() {}, flecha() {}, fogo() {}, golpe() {}, feitico() {}, destruir() {} };
 
 function Telas({ jogo }: { jogo: Jogo }) {
-  useSyncExternalStore(jogo.assinar, () => jogo.versao);
-  const ctx = useContextoTela(jogo);
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  useEffect(() => {
-    document.documentElement.lang = jogo.lingua;
-  }, [jogo.lingua]);
+  const ctxRef = useContextoDev(jogo);
   useEffect(() => {
     const avisos: string[] = [];
     const tutorial = (ativo = false) => ({ ativo, avisar: (e: string) => void avisos.push(e) });
@@ -162,7 +157,7 @@ function Telas({ jogo }: { jogo: Jogo }) {
     window.__batalha = pagina;
     (window as unknown as { __tacuro: unknown }).__tacuro = { jogo };
     document.body.dataset.batalhaPronta = '1';
-  }, [jogo]);
+  }, [jogo, ctxRef]);
   return <div style={{ position: 'fixed', inset: 0, background: '#3f6b3a' }} />;
 }
 
@@ -177,11 +172,7 @@ export default function PaginaBatalhaDev() {
         if (vivo) setPronto('campo');
         return;
       }
-      const jogo = new Jogo();
-      await jogo.iniciar();
-      if (jogo.api.token === null) await jogo.entrarConvidado();
-      const l = q.get('lingua');
-      if (l === 'ja' || l === 'pt' || l === 'en') jogo.trocarLingua(l as Lingua);
+      const jogo = await jogoDeTeste(q);
       if (vivo) setPronto(jogo);
     })();
     return () => {

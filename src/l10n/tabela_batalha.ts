@@ -82,6 +82,8 @@ export const TEXTOS_BATALHA = {
     en: 'Clear the previous siege first',
   },
   ver_historia: { ja: 'ストーリーを見る', pt: 'Ver a história', en: 'Watch the story' },
+  // The boss badge of a campaign level ("chefe" is the clan's leader).
+  chefe_cerco: { ja: 'ボス', pt: 'Chefão', en: 'Boss' },
 
   // Replay and result
   replay: { ja: 'リプレイ', pt: 'Replay', en: 'Replay' },

@@ -66,6 +66,7 @@ export const PAGINAS_DEV: Readonly<Record<string, CarregarPagina>> = __PAGINAS_D
       '/dev/desenhos': () => import('../dev/desenhos'),
       '/dev/mapa': () => import('../dev/mapa'),
       '/dev/batalha': () => import('../dev/batalha'),
+      '/dev/cerco': () => import('../dev/cerco'),
       '/galeria': () => import('../galeria/galeria'),
     }
   : {};

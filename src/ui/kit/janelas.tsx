@@ -210,13 +210,15 @@ export function abrirLateral<T = unknown>(
 
 export interface OpcoesPagina {
   nome?: string | undefined;
+  /** Another entrance than the app's page transition. */
+  transicao?: Transicao | undefined;
 }
 
 /** Pushes a full page over everything, with the app's page transition. */
 export function empurrarPagina<T = unknown>(
   ctx: ContextoTela | null,
   construir: Construtor<T>,
-  { nome }: OpcoesPagina = {},
+  { nome, transicao = TransicaoTacuro }: OpcoesPagina = {},
 ): Promise<T | undefined> {
   return pilha.abrir<T>(
     ctx,
@@ -225,7 +227,7 @@ export function empurrarPagina<T = unknown>(
         <LimiteErro aoFechar={() => j.fechar(undefined)}>{construir(j)}</LimiteErro>
       </div>
     ),
-    { tipo: 'pagina', transicao: TransicaoTacuro, opaca: true, nome },
+    { tipo: 'pagina', transicao, opaca: true, nome },
   );
 }
 

@@ -135,6 +135,7 @@ test.describe('village badges, menu and sheets', () => {
     updates: 'folha-atualizador',
     account: 'tela-conta',
     log: 'folha-diario',
+    journey: 'jornada',
   };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
     await entrar(page, { staff: true });

@@ -82,6 +82,7 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const { abrirBatalhar } = await import('../batalhar');
     await abrirBatalhar(ctx, jogo, {
       abrirTreino: (c) => void ABRIDORES.army({ ctx: c ?? ctx, jogo }),
+      abrirCampanha: (c) => void import('../campanha').then((m) => m.abrirCampanha(c ?? ctx, jogo)),
     });
   },
   shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
@@ -95,7 +96,10 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const { FolhaDiario } = await import('../diario');
     await abrirFolhaAldeia(ctx, () => <FolhaDiario jogo={jogo} />, true);
   },
-  journey: emBreve('journey', 'jornada', 'mestra_faisca_explicando'),
+  journey: async ({ ctx, jogo, alvo }) => {
+    const { abrirJornada } = await import('../jornada');
+    await abrirJornada(ctx, jogo, alvo === 1 || alvo === 2 ? alvo : 0);
+  },
   pass: emBreve('pass', 'passe', 'icone_passe'),
   collection: emBreve('collection', 'colecao', 'icone_colecao'),
   news: emBreve('news', 'novidades', 'icone_novidades'),

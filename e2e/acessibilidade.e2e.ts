@@ -54,6 +54,39 @@ for (const e of [1, 1.5]) {
       await semViolacoesGraves(page, 'village');
     });
 
+    test('the village menu and the sheets it opens', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('jogar-agora').click();
+      await expect(page.getByTestId('shell')).toBeVisible();
+      await page.getByTestId('principal-menu').click();
+      await expect(page.getByTestId('menu')).toBeVisible();
+      await page.locator('.pilha-camada[data-fase="aberta"]').last().waitFor();
+      await semViolacoesGraves(page, 'village menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('menu')).toHaveCount(0);
+      // Each built sheet, opened as a player would, checked once it has loaded.
+      const folhas: [string, string, string][] = [
+        ['menu', 'menu-account', 'conta-lista'],
+        ['menu', 'menu-journey-0', 'jornada'],
+        ['menu', 'menu-journey-2', 'jornada'],
+        ['menu', 'menu-log', 'folha-diario'],
+        ['principal-atacar', '', 'batalhar'],
+      ];
+      for (const [abrir, item, pronto] of folhas) {
+        if (abrir === 'menu') {
+          await page.getByTestId('principal-menu').click();
+          await page.getByTestId(item).click();
+        } else {
+          await page.getByTestId(abrir).click();
+        }
+        await expect(page.getByTestId(pronto).first()).toBeVisible();
+        await page.locator('.pilha-camada[data-fase="aberta"]').last().waitFor();
+        await semViolacoesGraves(page, pronto);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId(pronto)).toHaveCount(0);
+      }
+    });
+
     test('gallery', async ({ page }) => {
       await abrirGaleria(page, e === 1 ? 'lingua=pt' : 'lingua=pt&escala=1.5');
       await semViolacoesGraves(page, 'gallery');

@@ -162,7 +162,10 @@ export function FolhaJornada({
         atual={aba}
         aoMudar={setAba}
       />
-      <div className="jornada__corpo">{corpo}</div>
+      {/* A tab's list scrolls; focusable so the keyboard can scroll it when it holds no button. */}
+      <div className="jornada__corpo" tabIndex={0} role="region" aria-label={tx.t('jornada')}>
+        {corpo}
+      </div>
     </div>
   );
 }
@@ -318,6 +321,10 @@ function GuiaPaginas({ paginas, jogo }: { paginas: Mapa[]; jogo: Jogo }) {
       <div
         ref={ref}
         className="jornada-guia__paginas"
+        // Focusable, so the arrow keys turn the pages for players without a touch screen.
+        tabIndex={0}
+        role="region"
+        aria-label={tx.t('como_jogar')}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setPagina(Math.round(el.scrollLeft / el.clientWidth));

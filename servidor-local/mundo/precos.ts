@@ -1,36 +1,14 @@
 // Spark prices the stand-in charges. The wait price must be the one the client shows on its
-// finish buttons, so the curve is the client's own, point for point; the client module that holds
-// it also loads the art catalogue, which only a bundler can run, so it is repeated here and a test
-// holds the two together.
+// finish buttons, so the curve is the client's own function from the base layer.
 
+import { precoDaCurva } from '../../src/base/precos';
 import type { Json, MapaJson } from '../http';
 
 const mapa = (v: Json | undefined): MapaJson =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {};
 
-/** Sparks along a piecewise-linear curve of [seconds, sparks] points (at least 1 for s > 0). */
-export function curva(pontos: unknown[], s: number, mult: number): number {
-  if (s <= 0) return 0;
-  const pts = pontos.filter(
-    (p): p is number[] => Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number',
-  );
-  if (pts.length < 2) return 0;
-  let y: number | null = null;
-  for (let i = 1; i < pts.length; i++) {
-    const [x0, y0] = pts[i - 1];
-    const [x1, y1] = pts[i];
-    if (s <= x1) {
-      y = y0 + ((y1 - y0) * (s - x0)) / (x1 - x0);
-      break;
-    }
-  }
-  if (y === null) {
-    const [xa, ya] = pts[pts.length - 2];
-    const [xb, yb] = pts[pts.length - 1];
-    y = yb + ((yb - ya) * (s - xb)) / (xb - xa);
-  }
-  return Math.max(1, Math.ceil(y * mult));
-}
+/** Sparks along a piecewise-linear curve of [seconds, sparks] points: the client's own. */
+export const curva = precoDaCurva;
 
 /** The sparks price of skipping `segundos` of waiting, from the rules' "precos". */
 export function faiscasPorTempo(regras: MapaJson, segundos: number): number {

@@ -2,36 +2,11 @@
 // function of those maps, so the store's getters stay one line each.
 
 import { ehMapa, intEm, listaEm, mapaEm, valor, type Mapa } from '../base/leitura';
+import { precoDaCurva } from '../base/precos';
 
 type Fonte = Mapa | null | undefined;
 
-/** Sparks price of a wait along a piecewise-linear curve of [seconds, sparks] points. */
-export function _curva(pontos: unknown[], s: number, mult: number): number {
-  if (s <= 0) return 0;
-  const pts = pontos.filter(
-    (p): p is number[] => Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number',
-  );
-  if (pts.length < 2) return 0;
-  let y: number | null = null;
-  for (let i = 1; i < pts.length; i++) {
-    const [x0, y0] = pts[i - 1];
-    const [x1, y1] = pts[i];
-    if (s <= x1) {
-      y = y0 + ((y1 - y0) * (s - x0)) / (x1 - x0);
-      break;
-    }
-  }
-  if (y === null) {
-    const [xa, ya] = pts[pts.length - 2];
-    const [xb, yb] = pts[pts.length - 1];
-    y = yb + ((yb - ya) * (s - xb)) / (xb - xa);
-  }
-  // Points with equal seconds or huge values give no defined price; the price stays a finite
-  // whole number all the same (1 when the curve says nothing, capped at the exact range).
-  const preco = Math.ceil(y * mult);
-  if (Number.isNaN(preco)) return 1;
-  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(1, preco));
-}
+export { precoDaCurva as _curva };
 
 /** The sparks that skip `segundos` of waiting, by the rules' time curve and multiplier. */
 export function faiscasPorTempo(regras: Fonte, segundos: number): number {
@@ -39,7 +14,7 @@ export function faiscasPorTempo(regras: Fonte, segundos: number): number {
   const pontos = listaEm(precos, 'tempo', 'regras.precos.tempo');
   const m = valor(precos, 'acelerarMult');
   const mult = typeof m === 'number' ? m : 1.0;
-  return _curva(pontos, segundos, mult);
+  return precoDaCurva(pontos, segundos, mult);
 }
 
 /** One entry of a per-type table inside the village map ("capacidade", "pesquisa"). */

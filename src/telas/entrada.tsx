@@ -24,6 +24,8 @@ import {
   useOcupado,
 } from './entrada/acoes';
 import { CenaReserva, LogoJogo, useTemArte } from './entrada/arte';
+import { CamposCadastro, useCadastro } from './entrada/campos_cadastro';
+export { CamposCadastro, useCadastro } from './entrada/campos_cadastro';
 import './entrada.css';
 
 // `entrada.campo` is the name screens know the field decoration by.
@@ -199,10 +201,8 @@ function FolhaCadastro({ entrada }: { entrada: Entrada }) {
   const tx = useTextos(jogo);
   const janela = kit.useJanela();
   const ocupado = useOcupado(entrada.executor);
-  const [nome, setNome] = useState('');
-  const [email, setEmail] = useState('');
-  const [senha, setSenha] = useState('');
-  const [aceite, setAceite] = useState(false);
+  const [cadastro, mudarCadastro] = useCadastro();
+  const { nome, email, senha, aceite } = cadastro;
 
   const criar = () => {
     void entrada
@@ -216,31 +216,7 @@ function FolhaCadastro({ entrada }: { entrada: Entrada }) {
     <div className="folha-entrada" data-testid="folha-cadastro">
       <comum.CabecalhoFolha titulo={tx.t('criar_conta')} />
       <FormFolha aoEnviar={aceite && !ocupado ? criar : null}>
-        <comum.CampoTexto
-          decoracao={comum.campo(tx.t('nome_jogador'))}
-          valor={nome}
-          aoMudar={setNome}
-          limite={20}
-          autoComplete="nickname"
-          data-testid="campo-nome"
-        />
-        <comum.CampoEmail rotulo={tx.t('email')} valor={email} aoMudar={setEmail} data-testid="campo-email" />
-        <comum.CampoSenha
-          rotulo={tx.t('senha_8')}
-          valor={senha}
-          aoMudar={setSenha}
-          autoComplete="new-password"
-          data-testid="campo-senha"
-        />
-        <label className="folha-caixa-aceite">
-          <input
-            type="checkbox"
-            checked={aceite}
-            onChange={(e) => setAceite(e.target.checked)}
-            data-testid="aceite"
-          />
-          <span>{tx.t('aceito_termos')}</span>
-        </label>
+        <CamposCadastro tx={tx} dados={cadastro} mudar={mudarCadastro} classeAceite="folha-caixa-aceite" />
         <div data-testid="criar-conta">
           <comum.Botao
             rotulo={tx.t('criar_conta')}

@@ -14,7 +14,7 @@ import { IconeTacuro } from '../../ui/icones';
 import * as kit from '../../ui/kit';
 import type { ContextoTela } from '../../ui/kit';
 import * as comum from '../../widgets/comum';
-import { PROVEDORES } from '../entrada';
+import { CamposCadastro, PROVEDORES, useCadastro } from '../entrada';
 import {
   avataresBloqueados,
   avataresLivres,
@@ -226,10 +226,8 @@ export function desvincular(f: FolhaConta, provedor: string): Promise<void> {
 function FolhaSalvar({ f, nomeInicial }: { f: FolhaConta; nomeInicial: string }) {
   const tx = useTextos(f.jogo);
   const janela = kit.useJanela<string>();
-  const [nome, setNome] = useState(nomeInicial);
-  const [email, setEmail] = useState('');
-  const [senha, setSenha] = useState('');
-  const [aceite, setAceite] = useState(false);
+  const [cadastro, mudarCadastro] = useCadastro(nomeInicial);
+  const { nome, email, senha, aceite } = cadastro;
   const salvar = comum.useAcaoFolha(
     f.ctx,
     () => f.jogo.cadastrar(email.trim(), senha, nome.trim()),
@@ -253,30 +251,7 @@ function FolhaSalvar({ f, nomeInicial }: { f: FolhaConta; nomeInicial: string })
           />
         ))}
         <p className="conta-texto conta-texto--centro">{tx.t('ou_email')}</p>
-        <comum.CampoTexto
-          decoracao={comum.campo(tx.t('nome_jogador'))}
-          valor={nome}
-          aoMudar={setNome}
-          limite={20}
-          data-testid="campo-nome"
-        />
-        <comum.CampoEmail rotulo={tx.t('email')} valor={email} aoMudar={setEmail} data-testid="campo-email" />
-        <comum.CampoSenha
-          rotulo={tx.t('senha_8')}
-          valor={senha}
-          aoMudar={setSenha}
-          autoComplete="new-password"
-          data-testid="campo-senha"
-        />
-        <label className="conta-aceite">
-          <input
-            type="checkbox"
-            checked={aceite}
-            onChange={(e) => setAceite(e.target.checked)}
-            data-testid="aceite"
-          />
-          <span>{tx.t('aceito_termos')}</span>
-        </label>
+        <CamposCadastro tx={tx} dados={cadastro} mudar={mudarCadastro} classeAceite="conta-aceite" />
         <div data-testid="salvar">
           <comum.Botao
             rotulo={tx.t('salvar_progresso')}

@@ -56,9 +56,19 @@ function brilho(r: number): (ctx: Tela2D) => void {
 const COM_BRILHO = new Set(['bastiao', 'braseiro', 'torre_chama', 'forno', 'acampamento']);
 
 export const Ambiente = {
-  /** Clouds, smoke, sparks and sawdust over the pieces and, outside battles, fauna and lake life. */
-  pintar(ctx: Tela2D, pecas: readonly PecaMapa[], t: number, emBatalha: boolean, fase: FaseDia): void {
-    Ambiente.nuvens(ctx, t, fase);
+  /**
+   * Clouds, smoke, sparks and sawdust over the pieces and, outside battles, fauna and lake life.
+   * `comNuvens` false leaves the clouds to a layer of their own.
+   */
+  pintar(
+    ctx: Tela2D,
+    pecas: readonly PecaMapa[],
+    t: number,
+    emBatalha: boolean,
+    fase: FaseDia,
+    comNuvens = true,
+  ): void {
+    if (comNuvens) Ambiente.nuvens(ctx, t, fase);
     for (const p of pecas) {
       if (p.oculta || p.obstaculo) continue;
       const T = topoPeca(p);
@@ -275,10 +285,25 @@ export const Ambiente = {
 
   /** The phase tint over the whole world and, at dusk and night, warm glows round fire buildings. */
   luz(ctx: Tela2D, size: TamanhoMundo, pecas: readonly PecaMapa[], fase: FaseDia, t: number): void {
+    Ambiente.tinta(ctx, size, fase);
+    Ambiente.brilhos(ctx, pecas, fase, t);
+  },
+
+  /** The phase tint, a see-through fill of the world; none by day. */
+  tinta(ctx: Tela2D, size: TamanhoMundo, fase: FaseDia): void {
     if (fase === 'dia') return;
     ctx.fillStyle = argb(fase === 'tarde' ? 0x1aff8a30 : fase === 'noite' ? 0x5a101840 : 0x14ff9ec4);
     ctx.fillRect(0, 0, size.w, size.h);
-    if (fase !== 'noite' && fase !== 'tarde') return;
+  },
+
+  /** Whether the phase lights glows at all (dusk and night). */
+  comBrilhos(fase: FaseDia): boolean {
+    return fase === 'noite' || fase === 'tarde';
+  },
+
+  /** The warm glows round fire buildings at dusk and night, added to what is under them. */
+  brilhos(ctx: Tela2D, pecas: readonly PecaMapa[], fase: FaseDia, t: number): void {
+    if (!Ambiente.comBrilhos(fase)) return;
     const alfa = fase === 'noite' ? 0.3 : 0.12;
     ctx.save();
     ctx.globalCompositeOperation = 'lighter';

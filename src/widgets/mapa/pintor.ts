@@ -64,6 +64,16 @@ export interface OpcoesPintor {
   fase?: FaseDia;
 }
 
+/**
+ * Surfaces above the live layer that the browser blends on its own, each showing the world
+ * through the same camera: `sombra` over the scene (cloud shadows, the phase tint), `brilho` added
+ * to it (the night glows). Soft light needs no sharp pixels, so they can be small.
+ */
+export interface CamadasLuz {
+  sombra: Tela2D;
+  brilho: Tela2D;
+}
+
 /** Failures already reported, so a broken entry is told once and not on every frame. */
 const relatadas = new Set<string>();
 
@@ -113,8 +123,11 @@ export class PintorMapa {
       o.fase ?? (this.noite === true ? 'noite' : this.noite === false && this.batalha ? 'dia' : faseAgora());
   }
 
-  /** Paints one frame on the 3200 × 2460 world canvas; `agora` is wall-clock milliseconds. */
-  paint(ctx: Tela2D, size: TamanhoMundo, agora: number): void {
+  /**
+   * Paints one frame on the 3200 × 2460 world canvas; `agora` is wall-clock milliseconds. With
+   * `camadas` the clouds, tint and glows go to those surfaces instead of over the frame.
+   */
+  paint(ctx: Tela2D, size: TamanhoMundo, agora: number, camadas?: CamadasLuz): void {
     const b = this.batalha;
     const frac = b ? Math.min(1, Math.max(0, Number(ler(this.tickFrac)) || 0)) : 0;
     const T = b ? b.tick + frac : 0;
@@ -143,7 +156,9 @@ export class PintorMapa {
 
     this._passo(ctx, 'alcance', () => this.alcance && this._alcance(ctx, this.alcance, agora));
     if (b) this._passo(ctx, 'projeteis', () => this._projeteis(ctx, b, T, agora));
-    this._passo(ctx, 'ambiente', () => Ambiente.pintar(ctx, this.pecas, agora, b !== null, this.fase));
+    this._passo(ctx, 'ambiente', () =>
+      Ambiente.pintar(ctx, this.pecas, agora, b !== null, this.fase, !camadas),
+    );
     if (b) this._passo(ctx, 'barras', () => this._barras(ctx, b, frac));
     this._passo(ctx, 'efeitos', () => {
       // One guarded pass: a faulty effect is skipped and told once, the others still draw.
@@ -158,7 +173,19 @@ export class PintorMapa {
         ctx.globalAlpha = 1;
       }
     });
-    this._passo(ctx, 'luz', () => Ambiente.luz(ctx, size, this.pecas, this.fase, agora));
+    if (!camadas) {
+      this._passo(ctx, 'luz', () => Ambiente.luz(ctx, size, this.pecas, this.fase, agora));
+      return;
+    }
+    const { sombra, brilho } = camadas;
+    this._passo(sombra, 'nuvens', () => Ambiente.nuvens(sombra, agora, this.fase));
+    this._passo(sombra, 'luz', () => Ambiente.tinta(sombra, size, this.fase));
+    this._passo(brilho, 'luz', () => Ambiente.brilhos(brilho, this.pecas, this.fase, agora));
+  }
+
+  /** Whether the glow layer gets anything (the shadow layer always has clouds or the tint). */
+  temBrilhos(): boolean {
+    return Ambiente.comBrilhos(this.fase);
   }
 
   private _passo(ctx: Tela2D, onde: string, f: () => unknown): void {

@@ -407,6 +407,32 @@ describe('ambient life', () => {
   });
 });
 
+describe('the light layers', () => {
+  // With layers, the clouds and tint leave the frame for the shadow layer and the glows for the
+  // glow layer; the three surfaces together draw what one frame drew alone.
+  it.each([
+    ['dia', true, false, false],
+    ['aurora', true, true, false],
+    ['tarde', true, true, true],
+    ['noite', false, true, true],
+  ] as const)('at %s: clouds %s, tint %s, glows %s', (fase, nuvens, tinta, brilhos) => {
+    const pintor = new PintorMapa(aldeiaExemplo(), { fase });
+    const so = new GravadorTela();
+    pintor.paint(so, MUNDO, AGORA);
+    const [viva, sombra, brilho] = [new GravadorTela(), new GravadorTela(), new GravadorTela()];
+    pintor.paint(viva, MUNDO, AGORA, { sombra, brilho });
+
+    expect(viva.desenhos + sombra.desenhos + brilho.desenhos).toBe(so.desenhos);
+    const preenche = (g: GravadorTela) => g.log.includes('fillRect(0,0,3200,2460)');
+    const soma = (g: GravadorTela) => g.log.includes('gco=lighter');
+    const nuvem = (g: GravadorTela) => g.log.some((l) => l.startsWith('fillStyle=rad(0,0,0,0,0,420)'));
+    expect([preenche(viva), soma(viva), nuvem(viva)]).toEqual([false, false, false]);
+    expect([nuvem(sombra), preenche(sombra), soma(sombra)]).toEqual([nuvens, tinta, false]);
+    expect([soma(brilho), brilho.desenhos > 0, preenche(brilho)]).toEqual([brilhos, brilhos, false]);
+    expect(pintor.temBrilhos()).toBe(brilhos);
+  });
+});
+
 describe('draw-call hashes', () => {
   // A change to any drawing of the village or the battle changes these; look at the pictures
   // (the map's development pages) before taking new values.

@@ -178,9 +178,10 @@ export class PintorMapa {
       return;
     }
     const { sombra, brilho } = camadas;
-    this._passo(sombra, 'nuvens', () => Ambiente.nuvens(sombra, agora, this.fase));
+    // The layers are small: their soft shapes are filled there, not scaled down from bitmaps.
+    this._passo(sombra, 'nuvens', () => Ambiente.nuvens(sombra, agora, this.fase, true));
     this._passo(sombra, 'luz', () => Ambiente.tinta(sombra, size, this.fase));
-    this._passo(brilho, 'luz', () => Ambiente.brilhos(brilho, this.pecas, this.fase, agora));
+    this._passo(brilho, 'luz', () => Ambiente.brilhos(brilho, this.pecas, this.fase, agora, true));
   }
 
   /** Whether the glow layer gets anything (the shadow layer always has clouds or the tint). */

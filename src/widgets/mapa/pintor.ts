@@ -15,7 +15,14 @@ import { novaBarra, pintarBarras, type Barra } from './pintor_barras';
 import { pintarEfeito } from './pintor_efeitos';
 import { blocoEmCache, escalaDoQuadro, iniciarQuadroFormas, type FormaPeca } from './pintor_formas';
 import { pintarPeca, sprite } from './pintor_predios';
-import { direcao, pintarProjeteis, pintarTiros, pintarTropaBatalha, quadroFolha } from './pintor_tropas';
+import {
+  direcao,
+  pintarProjeteis,
+  pintarTiros,
+  pintarTropaBatalha,
+  quadroFolha,
+  sombrasTropas,
+} from './pintor_tropas';
 import { listaProfundidade, posicaoTropa, type BatalhaMapa, type TropaMapa } from './profundidade';
 import type { Tela2D } from './tela2d';
 import { retPredio, topoPeca } from './topo';
@@ -137,13 +144,18 @@ export class PintorMapa {
     iniciarQuadroFormas(ctx);
     const figuras = b ? [] : figurasAldeia(this.pecas, agora, this.mostrarGrade, this.fantasma !== null);
     const lista = listaProfundidade(this.pecas, b, T, frac, this.fantasma, figuras);
+    if (b) {
+      const tropas: { tropa: TropaMapa; x: number; y: number }[] = [];
+      for (const e of lista) if (e.tipo === 'tropa') tropas.push(e);
+      this._passo(ctx, 'sombras', () => sombrasTropas(ctx, tropas));
+    }
     // One save for the whole list: a drawing leaves the state as it found it (one that saves
     // restores in a finally), and after a failure the list's own state is put back.
     ctx.save();
     for (const e of lista) {
       try {
         if (e.tipo === 'peca') this._peca(ctx, e.peca, agora);
-        else if (e.tipo === 'tropa') this._tropa(ctx, e.tropa, e.x, e.y, T, agora);
+        else if (e.tipo === 'tropa') this._tropa(ctx, e.tropa, e.x, e.y, T, agora, true);
         else if (e.tipo === 'figura') this._figura(ctx, e.figura, agora);
         else this._fantasma(ctx, e.peca);
       } catch (erro) {
@@ -252,9 +264,20 @@ export class PintorMapa {
     blocoEmCache(ctx, p);
   }
 
-  /** One troop at the tile point (x, y): its animated figure, or its fading remains. */
-  _tropa(ctx: Tela2D, t: TropaMapa, x: number, y: number, T: number, agora: number): void {
-    if (this.batalha) pintarTropaBatalha(ctx, this.batalha, t, x, y, T, agora, escalaDoQuadro());
+  /**
+   * One troop at the tile point (x, y): its animated figure, or its fading remains. With
+   * `sombraFeita` a living troop's shadow was drawn with all the others under the pieces.
+   */
+  _tropa(
+    ctx: Tela2D,
+    t: TropaMapa,
+    x: number,
+    y: number,
+    T: number,
+    agora: number,
+    sombraFeita = false,
+  ): void {
+    if (this.batalha) pintarTropaBatalha(ctx, this.batalha, t, x, y, T, agora, escalaDoQuadro(), sombraFeita);
   }
 
   /** A builder, camp guard or patrol walker. */

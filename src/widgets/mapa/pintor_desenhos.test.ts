@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rgba } from '../../base/cor';
 import { entradaAldeia } from '../../sim/cenarios';
 import { Batalha } from '../../sim/motor';
+import { alturaFigura } from '../mapa_iso';
 import { Ambiente } from './ambiente';
 import { aldeiaExemplo, pecasDaBatalha } from './fixture';
 import { figurasAldeia, patrulha, pintarFigura, quadroFigura } from './figuras';
@@ -13,7 +15,9 @@ import {
   arcoProjetil,
   direcao,
   estadoTropa,
+  pintarTropaBatalha,
   pontoArco,
+  sombrasTropas,
   tierTropa,
   tiroTropa,
 } from './pintor_tropas';
@@ -136,6 +140,31 @@ describe('troop figures', () => {
     [70, 0],
   ])('remains %d ticks after death show at opacity %f', (f, l) => {
     expect(alfaRestos(f)).toBeCloseTo(l, 6);
+  });
+
+  it('the living troops’ shadows are one fill under the pieces; a falling troop keeps its own', () => {
+    const viva = tropa({});
+    const outra = tropa({ x: 7000, y: 6000, xAnt: 7000, yAnt: 6000 });
+    const caindo = tropa({ morta: true, morteTick: 98 });
+    const b = batalha([viva, outra, caindo]);
+    const g = new GravadorTela();
+    sombrasTropas(
+      g,
+      [viva, outra, caindo].map((t) => ({ tropa: t, x: t.x / 1000, y: t.y / 1000 })),
+    );
+    expect(g.log.filter((l) => l.startsWith('ellipse(')).length).toBe(2);
+    expect(g.log.filter((l) => l === 'fill()').length).toBe(1);
+    expect(g.log).toContain(`fillStyle=${rgba(0, 0, 0, 0.32)}`);
+
+    // Painted one by one after that pass, only the falling troop draws a shadow of its own.
+    const sombras = (t: TropaMapa) => {
+      const h = new GravadorTela();
+      pintarTropaBatalha(h, b, t, t.x / 1000, t.y / 1000, 100, AGORA, 1, true);
+      const fig = alturaFigura(t.tipo);
+      const raios = `,${Math.round(31 * fig) / 100},${Math.round(10 * fig) / 100},0,0,6.28)`;
+      return h.log.filter((l) => l.startsWith('ellipse(') && l.endsWith(raios)).length;
+    };
+    expect([sombras(viva), sombras(caindo)]).toEqual([0, 1]);
   });
 });
 
@@ -463,6 +492,6 @@ describe('draw-call hashes', () => {
     ];
     const g = new GravadorTela();
     new PintorMapa(pecas, { batalha: b, efeitos, tickFrac: 0.4, noite: false }).paint(g, MUNDO, AGORA);
-    expect(g.hash()).toBe('9957c132');
+    expect(g.hash()).toBe('3d5f02c0');
   });
 });

@@ -1,8 +1,8 @@
 // Map painter in headless Chromium on a 390 × 844 phone at 2×, in CPU raster: the sample village
 // by day and by night (figures and ambient life on), and a generated battle of about 200 troops,
 // each on a controlled clock (120 warm-up frames, then 600 measured ones). A frame is measured
-// whole: the canvas calls and their raster, forced by reading one pixel of the live layer after
-// the frame. Prints the medians, 95th percentiles and draw calls per frame; fails when the ground
+// whole: the canvas calls and their raster, forced by reading one pixel of each of the view's
+// layers after the frame. Prints the medians, 95th percentiles and draw calls per frame; fails when the ground
 // repaints during the frames, a scene cannot be shown, or a scene's median is above its bar.
 import { rmSync } from 'node:fs';
 import type { Medida } from '../src/dev/mapa';

@@ -31,7 +31,7 @@ export interface Medida {
   /** Whole frame (ground blit and painter). */
   quadroMediana: number;
   quadroP95: number;
-  /** Whole frame and its raster, forced by reading one pixel of the live layer after it. */
+  /** Whole frame and its raster, forced by reading one pixel of every layer after it. */
   rasterMediana: number;
   rasterP95: number;
   desenhosPorQuadro: number;
@@ -265,15 +265,15 @@ export default function PaginaMapaDev() {
         const tempos: number[] = [];
         const inteiros: number[] = [];
         const rasters: number[] = [];
-        // The live layer is the top canvas of the view; one pixel read makes the browser raster
-        // everything the frame drew before it answers.
-        const telas = document.querySelectorAll<HTMLCanvasElement>('.visor-mapa__tela');
-        const viva = telas[telas.length - 1]?.getContext('2d') ?? null;
+        // One pixel read of each layer makes the browser raster everything the frame drew on it
+        // before it answers (the ground layer, untouched inside the frames, answers at once).
+        const telas = [...document.querySelectorAll<HTMLCanvasElement>('.visor-mapa__tela')];
+        const camadas = telas.map((t) => t.getContext('2d')).filter((t) => t !== null);
         for (let i = 0; i < aquecimento + quadros; i++) {
           relogio.current += QUADRO_MS;
           const inicio = performance.now();
           const ms = c.quadro(relogio.current);
-          viva?.getImageData(0, 0, 1, 1);
+          for (const t of camadas) t.getImageData(0, 0, 1, 1);
           const fim = performance.now();
           if (i >= aquecimento) {
             tempos.push(ms.pintor);

@@ -7,7 +7,7 @@ import type { FaseDia, TamanhoMundo } from '../cenario';
 import { hashCenario as _h } from './hash_cenario';
 import { Iso, mod, type PecaMapa, type PontoMundo } from './iso';
 import type { Tela2D } from './tela2d';
-import { pintarDesenho } from './desenhos/desenhos';
+import { pintarDesenho, pintarVetor, type Caixa } from './desenhos/desenhos';
 import { escalaDoQuadro } from './pintor_formas';
 import { topoPeca } from './topo';
 
@@ -53,12 +53,39 @@ function brilho(r: number): (ctx: Tela2D) => void {
   };
 }
 
+/**
+ * A soft drawing copied from its bitmap, or with `direto` drawn as vectors: on a small layer a
+ * gradient fill costs less than scaling down a bitmap made for the live layer.
+ */
+function suave(
+  ctx: Tela2D,
+  chave: string,
+  caixa: Caixa,
+  desenhar: (c: Tela2D) => void,
+  x: number,
+  y: number,
+  direto: boolean,
+): void {
+  if (direto) pintarVetor(ctx, desenhar, x, y);
+  else pintarDesenho(ctx, chave, caixa, escalaDoQuadro(), desenhar, x, y);
+}
+
 const COM_BRILHO = new Set(['bastiao', 'braseiro', 'torre_chama', 'forno', 'acampamento']);
 
 export const Ambiente = {
-  /** Clouds, smoke, sparks and sawdust over the pieces and, outside battles, fauna and lake life. */
-  pintar(ctx: Tela2D, pecas: readonly PecaMapa[], t: number, emBatalha: boolean, fase: FaseDia): void {
-    Ambiente.nuvens(ctx, t, fase);
+  /**
+   * Clouds, smoke, sparks and sawdust over the pieces and, outside battles, fauna and lake life.
+   * `comNuvens` false leaves the clouds to a layer of their own.
+   */
+  pintar(
+    ctx: Tela2D,
+    pecas: readonly PecaMapa[],
+    t: number,
+    emBatalha: boolean,
+    fase: FaseDia,
+    comNuvens = true,
+  ): void {
+    if (comNuvens) Ambiente.nuvens(ctx, t, fase);
     for (const p of pecas) {
       if (p.oculta || p.obstaculo) continue;
       const T = topoPeca(p);
@@ -104,22 +131,14 @@ export const Ambiente = {
   },
 
   /** Three soft cloud shadows crossing the world in 90 s, none at night. */
-  nuvens(ctx: Tela2D, t: number, fase: FaseDia): void {
+  nuvens(ctx: Tela2D, t: number, fase: FaseDia, direto = false): void {
     if (fase === 'noite') return;
     for (let i = 0; i < 3; i++) {
       const u = mod(t / 90000 + i / 3, 1);
       const w = Math.sin(i + 3 * u);
-      // One soft shadow drawn once into a bitmap and copied: filling a gradient this large on
-      // every frame costs more than all the buildings together.
-      pintarDesenho(
-        ctx,
-        'nuvem',
-        CAIXA_NUVEM,
-        escalaDoQuadro(),
-        nuvem,
-        4400 * u - 600,
-        700 * i + 300 + 120 * w,
-      );
+      // On the live layer one soft shadow drawn once into a bitmap and copied: filling a gradient
+      // this large on every frame costs more than all the buildings together.
+      suave(ctx, 'nuvem', CAIXA_NUVEM, nuvem, 4400 * u - 600, 700 * i + 300 + 120 * w, direto);
     }
   },
 
@@ -275,14 +294,28 @@ export const Ambiente = {
 
   /** The phase tint over the whole world and, at dusk and night, warm glows round fire buildings. */
   luz(ctx: Tela2D, size: TamanhoMundo, pecas: readonly PecaMapa[], fase: FaseDia, t: number): void {
+    Ambiente.tinta(ctx, size, fase);
+    Ambiente.brilhos(ctx, pecas, fase, t);
+  },
+
+  /** The phase tint, a see-through fill of the world; none by day. */
+  tinta(ctx: Tela2D, size: TamanhoMundo, fase: FaseDia): void {
     if (fase === 'dia') return;
     ctx.fillStyle = argb(fase === 'tarde' ? 0x1aff8a30 : fase === 'noite' ? 0x5a101840 : 0x14ff9ec4);
     ctx.fillRect(0, 0, size.w, size.h);
-    if (fase !== 'noite' && fase !== 'tarde') return;
+  },
+
+  /** Whether the phase lights glows at all (dusk and night). */
+  comBrilhos(fase: FaseDia): boolean {
+    return fase === 'noite' || fase === 'tarde';
+  },
+
+  /** The warm glows round fire buildings at dusk and night, added to what is under them. */
+  brilhos(ctx: Tela2D, pecas: readonly PecaMapa[], fase: FaseDia, t: number, direto = false): void {
+    if (!Ambiente.comBrilhos(fase)) return;
     const alfa = fase === 'noite' ? 0.3 : 0.12;
     ctx.save();
     ctx.globalCompositeOperation = 'lighter';
-    const e = escalaDoQuadro();
     for (const p of pecas) {
       if (p.oculta || p.obstaculo || p.destruida || p.nivel === 0 || !COM_BRILHO.has(p.tipo)) continue;
       const cx = Iso.telaX(p.x + p.w / 2, p.y + p.h / 2);
@@ -291,7 +324,7 @@ export const Ambiente = {
       if (!(r > 0)) continue;
       // The glow breathes in strength rather than in size, so it copies pixel for pixel.
       ctx.globalAlpha = Math.min(1, alfa * (1 + 0.12 * Math.sin(t / 160 + p.id)));
-      pintarDesenho(ctx, `brilho|${r}`, { x: -r, y: -r, w: 2 * r, h: 2 * r }, e, brilho(r), cx, cy);
+      suave(ctx, `brilho|${r}`, { x: -r, y: -r, w: 2 * r, h: 2 * r }, brilho(r), cx, cy, direto);
     }
     ctx.restore();
   },

@@ -55,8 +55,9 @@ describe('depth keys', () => {
 });
 
 /** Where the first troop stood: its shadow is drawn at (0, 0) and moved under its feet. */
+/** Where the troop's feet are: the centre of its shadow, drawn under the pieces. */
 function lugarDaTropa(g: GravadorTela): string | undefined {
-  return g.log.find((l) => l.startsWith('translate('));
+  return /^ellipse\(([^,]+,[^,]+),/.exec(g.log.find((l) => l.startsWith('ellipse(')) ?? '')?.[1];
 }
 
 describe('PintorMapa', () => {
@@ -71,8 +72,8 @@ describe('PintorMapa', () => {
     efeitos.push(new EfeitoMapa('proibido', 12.7, 3.2, 0.5, AGORA - 100));
     const b = new GravadorTela();
     p.paint(b, MUNDO, AGORA);
-    expect(lugarDaTropa(a)).toBe('translate(1600,850)'); // Iso.tela(10, 10)
-    expect(lugarDaTropa(b)).toBe('translate(1632,871.5)'); // Iso.tela(11, 10)
+    expect(lugarDaTropa(a)).toBe('1600,850'); // Iso.tela(10, 10)
+    expect(lugarDaTropa(b)).toBe('1632,871.5'); // Iso.tela(11, 10)
     // The refused tile (12, 3) flashes: its top corner is Iso.tela(12, 3).
     expect(b.log).toContain('moveTo(1888,742.5)');
     expect(a.log).not.toContain('moveTo(1888,742.5)');

@@ -15,7 +15,14 @@ import { novaBarra, pintarBarras, type Barra } from './pintor_barras';
 import { pintarEfeito } from './pintor_efeitos';
 import { blocoEmCache, escalaDoQuadro, iniciarQuadroFormas, type FormaPeca } from './pintor_formas';
 import { pintarPeca, sprite } from './pintor_predios';
-import { direcao, pintarProjeteis, pintarTiros, pintarTropaBatalha, quadroFolha } from './pintor_tropas';
+import {
+  direcao,
+  pintarProjeteis,
+  pintarTiros,
+  pintarTropaBatalha,
+  quadroFolha,
+  sombrasTropas,
+} from './pintor_tropas';
 import { listaProfundidade, posicaoTropa, type BatalhaMapa, type TropaMapa } from './profundidade';
 import type { Tela2D } from './tela2d';
 import { retPredio, topoPeca } from './topo';
@@ -62,6 +69,16 @@ export interface OpcoesPintor {
   zona?: readonly boolean[] | null;
   /** Fixes the day phase (development pages and tests); wins over `noite`. */
   fase?: FaseDia;
+}
+
+/**
+ * Surfaces above the live layer that the browser blends on its own, each showing the world
+ * through the same camera: `sombra` over the scene (cloud shadows, the phase tint), `brilho` added
+ * to it (the night glows). Soft light needs no sharp pixels, so they can be small.
+ */
+export interface CamadasLuz {
+  sombra: Tela2D;
+  brilho: Tela2D;
 }
 
 /** Failures already reported, so a broken entry is told once and not on every frame. */
@@ -113,8 +130,11 @@ export class PintorMapa {
       o.fase ?? (this.noite === true ? 'noite' : this.noite === false && this.batalha ? 'dia' : faseAgora());
   }
 
-  /** Paints one frame on the 3200 × 2460 world canvas; `agora` is wall-clock milliseconds. */
-  paint(ctx: Tela2D, size: TamanhoMundo, agora: number): void {
+  /**
+   * Paints one frame on the 3200 × 2460 world canvas; `agora` is wall-clock milliseconds. With
+   * `camadas` the clouds, tint and glows go to those surfaces instead of over the frame.
+   */
+  paint(ctx: Tela2D, size: TamanhoMundo, agora: number, camadas?: CamadasLuz): void {
     const b = this.batalha;
     const frac = b ? Math.min(1, Math.max(0, Number(ler(this.tickFrac)) || 0)) : 0;
     const T = b ? b.tick + frac : 0;
@@ -124,13 +144,18 @@ export class PintorMapa {
     iniciarQuadroFormas(ctx);
     const figuras = b ? [] : figurasAldeia(this.pecas, agora, this.mostrarGrade, this.fantasma !== null);
     const lista = listaProfundidade(this.pecas, b, T, frac, this.fantasma, figuras);
+    if (b) {
+      const tropas: { tropa: TropaMapa; x: number; y: number }[] = [];
+      for (const e of lista) if (e.tipo === 'tropa') tropas.push(e);
+      this._passo(ctx, 'sombras', () => sombrasTropas(ctx, tropas));
+    }
     // One save for the whole list: a drawing leaves the state as it found it (one that saves
     // restores in a finally), and after a failure the list's own state is put back.
     ctx.save();
     for (const e of lista) {
       try {
         if (e.tipo === 'peca') this._peca(ctx, e.peca, agora);
-        else if (e.tipo === 'tropa') this._tropa(ctx, e.tropa, e.x, e.y, T, agora);
+        else if (e.tipo === 'tropa') this._tropa(ctx, e.tropa, e.x, e.y, T, agora, true);
         else if (e.tipo === 'figura') this._figura(ctx, e.figura, agora);
         else this._fantasma(ctx, e.peca);
       } catch (erro) {
@@ -143,7 +168,9 @@ export class PintorMapa {
 
     this._passo(ctx, 'alcance', () => this.alcance && this._alcance(ctx, this.alcance, agora));
     if (b) this._passo(ctx, 'projeteis', () => this._projeteis(ctx, b, T, agora));
-    this._passo(ctx, 'ambiente', () => Ambiente.pintar(ctx, this.pecas, agora, b !== null, this.fase));
+    this._passo(ctx, 'ambiente', () =>
+      Ambiente.pintar(ctx, this.pecas, agora, b !== null, this.fase, !camadas),
+    );
     if (b) this._passo(ctx, 'barras', () => this._barras(ctx, b, frac));
     this._passo(ctx, 'efeitos', () => {
       // One guarded pass: a faulty effect is skipped and told once, the others still draw.
@@ -158,7 +185,20 @@ export class PintorMapa {
         ctx.globalAlpha = 1;
       }
     });
-    this._passo(ctx, 'luz', () => Ambiente.luz(ctx, size, this.pecas, this.fase, agora));
+    if (!camadas) {
+      this._passo(ctx, 'luz', () => Ambiente.luz(ctx, size, this.pecas, this.fase, agora));
+      return;
+    }
+    const { sombra, brilho } = camadas;
+    // The layers are small: their soft shapes are filled there, not scaled down from bitmaps.
+    this._passo(sombra, 'nuvens', () => Ambiente.nuvens(sombra, agora, this.fase, true));
+    this._passo(sombra, 'luz', () => Ambiente.tinta(sombra, size, this.fase));
+    this._passo(brilho, 'luz', () => Ambiente.brilhos(brilho, this.pecas, this.fase, agora, true));
+  }
+
+  /** Whether the glow layer gets anything (the shadow layer always has clouds or the tint). */
+  temBrilhos(): boolean {
+    return Ambiente.comBrilhos(this.fase);
   }
 
   private _passo(ctx: Tela2D, onde: string, f: () => unknown): void {
@@ -224,9 +264,20 @@ export class PintorMapa {
     blocoEmCache(ctx, p);
   }
 
-  /** One troop at the tile point (x, y): its animated figure, or its fading remains. */
-  _tropa(ctx: Tela2D, t: TropaMapa, x: number, y: number, T: number, agora: number): void {
-    if (this.batalha) pintarTropaBatalha(ctx, this.batalha, t, x, y, T, agora, escalaDoQuadro());
+  /**
+   * One troop at the tile point (x, y): its animated figure, or its fading remains. With
+   * `sombraFeita` a living troop's shadow was drawn with all the others under the pieces.
+   */
+  _tropa(
+    ctx: Tela2D,
+    t: TropaMapa,
+    x: number,
+    y: number,
+    T: number,
+    agora: number,
+    sombraFeita = false,
+  ): void {
+    if (this.batalha) pintarTropaBatalha(ctx, this.batalha, t, x, y, T, agora, escalaDoQuadro(), sombraFeita);
   }
 
   /** A builder, camp guard or patrol walker. */

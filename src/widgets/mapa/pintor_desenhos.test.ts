@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rgba } from '../../base/cor';
 import { entradaAldeia } from '../../sim/cenarios';
 import { Batalha } from '../../sim/motor';
+import { alturaFigura } from '../mapa_iso';
 import { Ambiente } from './ambiente';
 import { aldeiaExemplo, pecasDaBatalha } from './fixture';
 import { figurasAldeia, patrulha, pintarFigura, quadroFigura } from './figuras';
@@ -13,7 +15,9 @@ import {
   arcoProjetil,
   direcao,
   estadoTropa,
+  pintarTropaBatalha,
   pontoArco,
+  sombrasTropas,
   tierTropa,
   tiroTropa,
 } from './pintor_tropas';
@@ -136,6 +140,31 @@ describe('troop figures', () => {
     [70, 0],
   ])('remains %d ticks after death show at opacity %f', (f, l) => {
     expect(alfaRestos(f)).toBeCloseTo(l, 6);
+  });
+
+  it('the living troops’ shadows are one fill under the pieces; a falling troop keeps its own', () => {
+    const viva = tropa({});
+    const outra = tropa({ x: 7000, y: 6000, xAnt: 7000, yAnt: 6000 });
+    const caindo = tropa({ morta: true, morteTick: 98 });
+    const b = batalha([viva, outra, caindo]);
+    const g = new GravadorTela();
+    sombrasTropas(
+      g,
+      [viva, outra, caindo].map((t) => ({ tropa: t, x: t.x / 1000, y: t.y / 1000 })),
+    );
+    expect(g.log.filter((l) => l.startsWith('ellipse(')).length).toBe(2);
+    expect(g.log.filter((l) => l === 'fill()').length).toBe(1);
+    expect(g.log).toContain(`fillStyle=${rgba(0, 0, 0, 0.32)}`);
+
+    // Painted one by one after that pass, only the falling troop draws a shadow of its own.
+    const sombras = (t: TropaMapa) => {
+      const h = new GravadorTela();
+      pintarTropaBatalha(h, b, t, t.x / 1000, t.y / 1000, 100, AGORA, 1, true);
+      const fig = alturaFigura(t.tipo);
+      const raios = `,${Math.round(31 * fig) / 100},${Math.round(10 * fig) / 100},0,0,6.28)`;
+      return h.log.filter((l) => l.startsWith('ellipse(') && l.endsWith(raios)).length;
+    };
+    expect([sombras(viva), sombras(caindo)]).toEqual([0, 1]);
   });
 });
 
@@ -407,6 +436,32 @@ describe('ambient life', () => {
   });
 });
 
+describe('the light layers', () => {
+  // With layers, the clouds and tint leave the frame for the shadow layer and the glows for the
+  // glow layer; the three surfaces together draw what one frame drew alone.
+  it.each([
+    ['dia', true, false, false],
+    ['aurora', true, true, false],
+    ['tarde', true, true, true],
+    ['noite', false, true, true],
+  ] as const)('at %s: clouds %s, tint %s, glows %s', (fase, nuvens, tinta, brilhos) => {
+    const pintor = new PintorMapa(aldeiaExemplo(), { fase });
+    const so = new GravadorTela();
+    pintor.paint(so, MUNDO, AGORA);
+    const [viva, sombra, brilho] = [new GravadorTela(), new GravadorTela(), new GravadorTela()];
+    pintor.paint(viva, MUNDO, AGORA, { sombra, brilho });
+
+    expect(viva.desenhos + sombra.desenhos + brilho.desenhos).toBe(so.desenhos);
+    const preenche = (g: GravadorTela) => g.log.includes('fillRect(0,0,3200,2460)');
+    const soma = (g: GravadorTela) => g.log.includes('gco=lighter');
+    const nuvem = (g: GravadorTela) => g.log.some((l) => l.startsWith('fillStyle=rad(0,0,0,0,0,420)'));
+    expect([preenche(viva), soma(viva), nuvem(viva)]).toEqual([false, false, false]);
+    expect([nuvem(sombra), preenche(sombra), soma(sombra)]).toEqual([nuvens, tinta, false]);
+    expect([soma(brilho), brilho.desenhos > 0, preenche(brilho)]).toEqual([brilhos, brilhos, false]);
+    expect(pintor.temBrilhos()).toBe(brilhos);
+  });
+});
+
 describe('draw-call hashes', () => {
   // A change to any drawing of the village or the battle changes these; look at the pictures
   // (the map's development pages) before taking new values.
@@ -437,6 +492,6 @@ describe('draw-call hashes', () => {
     ];
     const g = new GravadorTela();
     new PintorMapa(pecas, { batalha: b, efeitos, tickFrac: 0.4, noite: false }).paint(g, MUNDO, AGORA);
-    expect(g.hash()).toBe('9957c132');
+    expect(g.hash()).toBe('3d5f02c0');
   });
 });

@@ -223,7 +223,38 @@ export function sombraFigura(ctx: Tela2D, px: number, py: number, fig: number, a
   ctx.globalAlpha = antes;
 }
 
-/** One troop at the tile point (x, y), at battle time T and wall clock `agora`. */
+/** Opacity of the shadow under a troop's feet. */
+const SOMBRA_TROPA = 0.32;
+
+/**
+ * The shadows of the living troops at their tile points, as one path filled once under the
+ * depth-sorted pieces: hundreds of see-through copies cost more to blend than one fill. Shadows
+ * that touch merge rather than darken each other.
+ */
+export function sombrasTropas(
+  ctx: Tela2D,
+  tropas: readonly { tropa: TropaMapa; x: number; y: number }[],
+): void {
+  ctx.beginPath();
+  let alguma = false;
+  for (const { tropa: t, x, y } of tropas) {
+    if (t.morta) continue;
+    const fig = alturaFigura(t.tipo);
+    const px = Iso.telaX(x, y);
+    const py = Iso.telaY(x, y);
+    ctx.moveTo(px + 0.31 * fig, py);
+    ctx.ellipse(px, py, 0.31 * fig, 0.1 * fig, 0, 0, TAU);
+    alguma = true;
+  }
+  if (!alguma) return;
+  ctx.fillStyle = rgba(0, 0, 0, SOMBRA_TROPA);
+  ctx.fill();
+}
+
+/**
+ * One troop at the tile point (x, y), at battle time T and wall clock `agora`. With
+ * `sombraFeita` a living troop's shadow is taken as already drawn (see `sombrasTropas`).
+ */
 export function pintarTropaBatalha(
   ctx: Tela2D,
   b: BatalhaMapa,
@@ -233,6 +264,7 @@ export function pintarTropaBatalha(
   T: number,
   agora: number,
   escala: number,
+  sombraFeita = false,
 ): void {
   const px = Iso.telaX(x, y);
   const py = Iso.telaY(x, y);
@@ -244,7 +276,8 @@ export function pintarTropaBatalha(
   }
   const w = f / QUEDA;
   const e = estadoTropa(b, t, T, agora);
-  sombraFigura(ctx, px, py, fig, t.morta ? Math.min(1, Math.max(0, (1 - w) * 0.3)) : 0.32);
+  if (t.morta) sombraFigura(ctx, px, py, fig, Math.min(1, Math.max(0, (1 - w) * 0.3)));
+  else if (!sombraFeita) sombraFigura(ctx, px, py, fig, SOMBRA_TROPA);
   const folha = folhaDe(t.tipo, t.nivel ?? 1, e.acao);
   const bob = e.andando ? -1.6 * Math.abs(Math.sin(((agora / 95) * Math.PI) / 3 + (t.idx ?? 0))) : 0;
   let lx = 0;

@@ -89,6 +89,11 @@ const MUNDO = { w: LARGURA_MUNDO, h: ALTURA_MUNDO } as const;
 const COR_FUNDO = '#3f6b3a';
 const COR_FUNDO_NOITE = '#141832';
 const DPR_MAXIMO = 2;
+/**
+ * Pixels per CSS pixel of the light layers. Cloud shadows, tint and glows are soft: at half a
+ * CSS pixel they look the same and cost a sixteenth of the live layer's raster at 2×.
+ */
+const ESCALA_LUZ = 0.5;
 /** Quiet time after the last ground art decodes before the ground repaints, so it repaints once. */
 const ESPERA_ARTE_MS = 120;
 
@@ -156,6 +161,10 @@ export function VisorMapa(props: VisorMapaProps) {
   const caixaRef = useRef<HTMLDivElement | null>(null);
   const telaRef = useRef<HTMLCanvasElement | null>(null);
   const chaoTelaRef = useRef<HTMLCanvasElement | null>(null);
+  const sombraRef = useRef<HTMLCanvasElement | null>(null);
+  const brilhoRef = useRef<HTMLCanvasElement | null>(null);
+  /** Whether the glow layer holds a picture that a frame without glows must clear. */
+  const brilhoSujo = useRef(false);
   const pintorRef = useRef(pintor);
   const propsRef = useRef(props);
   const camRef = useRef<Camera>({ s: 1, tx: 0, ty: 0 });
@@ -297,9 +306,23 @@ export function VisorMapa(props: VisorMapaProps) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, tela.width, tela.height);
       ctx.setTransform(dpr * cam.s, 0, 0, dpr * cam.s, dpr * cam.tx, dpr * cam.ty);
+      const sombra = sombraRef.current?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+      const brilho = brilhoRef.current?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+      const p = pintorRef.current;
       const meio = performance.now();
       try {
-        pintorRef.current.paint(ctx, MUNDO, t);
+        if (sombra && brilho) {
+          const comBrilhos = p.temBrilhos();
+          const k = ESCALA_LUZ;
+          const camadas = comBrilhos || brilhoSujo.current ? [sombra, brilho] : [sombra];
+          for (const c of camadas) {
+            c.setTransform(1, 0, 0, 1, 0, 0);
+            c.clearRect(0, 0, c.canvas.width, c.canvas.height);
+            c.setTransform(k * cam.s, 0, 0, k * cam.s, k * cam.tx, k * cam.ty);
+          }
+          brilhoSujo.current = comBrilhos;
+          p.paint(ctx, MUNDO, t, { sombra, brilho });
+        } else p.paint(ctx, MUNDO, t);
       } catch (e) {
         relatar('pintor', e);
       }
@@ -380,6 +403,7 @@ export function VisorMapa(props: VisorMapaProps) {
     const caixa = caixaRef.current;
     const tela = telaRef.current;
     const base = chaoTelaRef.current;
+    const luzes = [sombraRef.current, brilhoRef.current];
     if (!caixa || !tela || !base) return;
     const medir = () => {
       const r = caixa.getBoundingClientRect();
@@ -391,6 +415,12 @@ export function VisorMapa(props: VisorMapaProps) {
         c.width = Math.max(1, Math.round(w * dpr));
         c.height = Math.max(1, Math.round(h * dpr));
       }
+      for (const c of luzes) {
+        if (!c) continue;
+        c.width = Math.max(1, Math.round(w * ESCALA_LUZ));
+        c.height = Math.max(1, Math.round(h * ESCALA_LUZ));
+      }
+      brilhoSujo.current = false;
       baseRef.current = { ...baseRef.current, cam: null };
       if (!centrada.current && w >= 50 && h >= 50 && Number.isFinite(w) && Number.isFinite(h)) {
         centrada.current = true;
@@ -574,6 +604,12 @@ export function VisorMapa(props: VisorMapaProps) {
         onPointerUp={(e) => aoSubir(e, false)}
         onPointerCancel={(e) => aoSubir(e, true)}
         onContextMenu={(e) => e.preventDefault()}
+      />
+      <canvas ref={sombraRef} className="visor-mapa__tela visor-mapa__luz" aria-hidden="true" />
+      <canvas
+        ref={brilhoRef}
+        className="visor-mapa__tela visor-mapa__luz visor-mapa__luz--brilho"
+        aria-hidden="true"
       />
       <div className="visor-mapa__botoes">
         {botoes.map((b) => (

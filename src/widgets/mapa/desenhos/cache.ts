@@ -25,10 +25,50 @@ export interface Caixa {
   readonly h: number;
 }
 
+/** A rectangle of image pixels. */
+export interface Recorte {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
 /** A scratch surface to draw on and the image it turns into once drawn. */
 export interface Superficie {
   readonly ctx: Tela2D;
-  imagem(): CanvasImageSource;
+  /** The image of the whole surface, or of `recorte` only. */
+  imagem(recorte?: Recorte): CanvasImageSource;
+  /** The box of the pixels drawn (not fully transparent), where the surface can be read. */
+  limites?(): Recorte | null;
+}
+
+/**
+ * The box of the pixels of `rgba` (a `largura` pixels wide image) that are not fully transparent;
+ * a 1 × 1 box at the origin when none is drawn.
+ */
+export function limitesOpacos(rgba: Uint8ClampedArray, largura: number): Recorte {
+  const altura = Math.floor(rgba.length / 4 / largura);
+  let x0 = largura;
+  let x1 = -1;
+  let y0 = altura;
+  let y1 = -1;
+  for (let y = 0; y < altura; y++) {
+    let i = y * largura * 4 + 3;
+    let primeira = -1;
+    let ultima = -1;
+    for (let x = 0; x < largura; x++, i += 4) {
+      if (rgba[i] === 0) continue;
+      if (primeira < 0) primeira = x;
+      ultima = x;
+    }
+    if (primeira < 0) continue;
+    if (y < y0) y0 = y;
+    y1 = y;
+    if (primeira < x0) x0 = primeira;
+    if (ultima > x1) x1 = ultima;
+  }
+  if (x1 < 0) return { x: 0, y: 0, w: 1, h: 1 };
+  return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
 
 export type Fabrica = (largura: number, altura: number) => Superficie | null;
@@ -36,12 +76,23 @@ export type Fabrica = (largura: number, altura: number) => Superficie | null;
 function fabricaPadrao(largura: number, altura: number): Superficie | null {
   if (typeof OffscreenCanvas === 'undefined') return null;
   const c = new OffscreenCanvas(largura, altura);
-  const ctx = c.getContext('2d');
+  // Read once for its drawn box: kept in memory, so the read does not wait on a graphics card.
+  const ctx = c.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;
+  // A bitmap is drawn without the browser copying a canvas first.
+  const bitmapDe = (t: OffscreenCanvas) =>
+    typeof t.transferToImageBitmap === 'function' ? t.transferToImageBitmap() : t;
   return {
     ctx: ctx as unknown as Tela2D,
-    // A bitmap is drawn without the browser copying a canvas first.
-    imagem: () => (typeof c.transferToImageBitmap === 'function' ? c.transferToImageBitmap() : c),
+    imagem: (r) => {
+      if (!r || (r.x === 0 && r.y === 0 && r.w === largura && r.h === altura)) return bitmapDe(c);
+      const parte = new OffscreenCanvas(r.w, r.h);
+      const g = parte.getContext('2d');
+      if (!g) return bitmapDe(c);
+      g.drawImage(c, r.x, r.y, r.w, r.h, 0, 0, r.w, r.h);
+      return bitmapDe(parte);
+    },
+    limites: () => limitesOpacos(ctx.getImageData(0, 0, largura, altura).data, largura),
   };
 }
 
@@ -112,12 +163,15 @@ export function bitmap(
   if (!s) return null;
   s.ctx.setTransform(e, 0, 0, e, BORDA - caixa.x * e, BORDA - caixa.y * e);
   desenhar(s.ctx);
+  // Most boxes are generous (a troop's covers every frame's reach): the image keeps only the drawn
+  // part and its blank border, so each copy blends half the pixels or fewer.
+  const r = recorte(s.limites?.() ?? null, largura, altura);
   const b: Bitmap = {
-    img: s.imagem(),
-    x: caixa.x - BORDA / e,
-    y: caixa.y - BORDA / e,
-    w: largura / e,
-    h: altura / e,
+    img: s.imagem(r ?? undefined),
+    x: caixa.x + ((r?.x ?? 0) - BORDA) / e,
+    y: caixa.y + ((r?.y ?? 0) - BORDA) / e,
+    w: (r?.w ?? largura) / e,
+    h: (r?.h ?? altura) / e,
     e,
   };
   if (guardados.size >= LIMITE) {
@@ -141,6 +195,20 @@ export function bitmap(
   return b;
 }
 
+/** Cuts below this share of the image are not worth a second surface. */
+const GANHO_MINIMO = 0.8;
+
+/** The drawn box grown by the blank border and kept inside the image; null keeps it whole. */
+function recorte(desenhado: Recorte | null, largura: number, altura: number): Recorte | null {
+  if (!desenhado) return null;
+  const x0 = Math.max(0, desenhado.x - BORDA);
+  const y0 = Math.max(0, desenhado.y - BORDA);
+  const x1 = Math.min(largura, desenhado.x + desenhado.w + BORDA);
+  const y1 = Math.min(altura, desenhado.y + desenhado.h + BORDA);
+  const r = { x: x0, y: y0, w: Math.max(1, x1 - x0), h: Math.max(1, y1 - y0) };
+  return r.w * r.h < GANHO_MINIMO * largura * altura ? r : null;
+}
+
 /** Draws a drawing at the anchor (ax, ay): its bitmap, or its vectors where no bitmap can be made. */
 export function pintar(
   ctx: Tela2D,
@@ -156,6 +224,11 @@ export function pintar(
     colocar(ctx, b, ax, ay);
     return;
   }
+  pintarVetor(ctx, desenhar, ax, ay);
+}
+
+/** Draws a drawing's vectors straight onto the surface at the anchor (ax, ay). */
+export function pintarVetor(ctx: Tela2D, desenhar: (c: Tela2D) => void, ax: number, ay: number): void {
   ctx.save();
   try {
     ctx.translate(ax, ay);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Iso } from '../iso';
 import { GravadorTela, type Tela2D } from '../tela2d';
-import { usarFabrica, type Superficie } from './cache';
+import { bitmap, limitesOpacos, usarFabrica, type Recorte, type Superficie } from './cache';
 import {
   ACOES_TROPA,
   bitmapEstado,
@@ -205,6 +205,66 @@ describe('bitmap cache', () => {
     // The drawing itself was recorded on the scratch surface, under the resolution's transform.
     expect(f.feitas[1].g.log[0]).toMatch(/^setTransform\(2,0,0,2,/);
     expect(f.feitas[1].g.desenhos).toBeGreaterThan(20);
+  });
+
+  it.each<[string, [number, number][], Recorte]>([
+    ['nothing drawn', [], { x: 0, y: 0, w: 1, h: 1 }],
+    ['one pixel', [[3, 2]], { x: 3, y: 2, w: 1, h: 1 }],
+    [
+      'two far corners',
+      [
+        [0, 4],
+        [5, 0],
+      ],
+      { x: 0, y: 0, w: 6, h: 5 },
+    ],
+    [
+      'a row in the middle',
+      [
+        [1, 2],
+        [4, 2],
+      ],
+      { x: 1, y: 2, w: 4, h: 1 },
+    ],
+  ])('the drawn box of a 6 × 5 image with %s', (_n, pontos, caixa) => {
+    const rgba = new Uint8ClampedArray(6 * 5 * 4);
+    for (const [x, y] of pontos) rgba[(y * 6 + x) * 4 + 3] = 1;
+    expect(limitesOpacos(rgba, 6)).toEqual(caixa);
+  });
+
+  it.each<[string, Recorte, Recorte | undefined, { x: number; y: number; w: number; h: number }]>([
+    // A 100 × 60 box at resolution 2 makes a 202 × 122 image, its border included.
+    [
+      'a small drawing is cut to it and its border',
+      { x: 50, y: 30, w: 20, h: 10 },
+      { x: 49, y: 29, w: 22, h: 12 },
+      { x: -76, y: -16, w: 11, h: 6 },
+    ],
+    [
+      'a drawing filling most of the box stays whole',
+      { x: 10, y: 5, w: 180, h: 110 },
+      undefined,
+      { x: -100.5, y: -30.5, w: 101, h: 61 },
+    ],
+    [
+      'a drawing at the edge keeps the box inside the image',
+      { x: 0, y: 0, w: 10, h: 10 },
+      { x: 0, y: 0, w: 11, h: 11 },
+      { x: -100.5, y: -30.5, w: 5.5, h: 5.5 },
+    ],
+  ])('%s', (_n, desenhado, corte, esperado) => {
+    const pedidos: (Recorte | undefined)[] = [];
+    restaurar = usarFabrica((w, h): Superficie => ({
+      ctx: new GravadorTela(),
+      imagem: (r) => {
+        pedidos.push(r);
+        return { width: r?.w ?? w, height: r?.h ?? h } as unknown as CanvasImageSource;
+      },
+      limites: () => desenhado,
+    }));
+    const b = bitmap('teste', { x: -100, y: -30, w: 100, h: 60 }, 2, () => {})!;
+    expect(pedidos).toEqual([corte]);
+    expect({ x: b.x, y: b.y, w: b.w, h: b.h }).toEqual(esperado);
   });
 
   it('draws the vectors in place where no scratch surface can be made', () => {

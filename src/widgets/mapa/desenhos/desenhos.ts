@@ -9,8 +9,10 @@ export {
   esquecerBitmaps,
   fixarResolucao,
   pintar as pintarDesenho,
+  pintarVetor,
   silhueta,
   type Bitmap,
+  type Caixa,
 } from './cache';
 export {
   alturaPredio,

@@ -1,3 +1,4 @@
+import type * as Comum from '../widgets/comum';
 import { describe, expect, it, vi } from 'vitest';
 import type { Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
@@ -6,7 +7,7 @@ import { ShellState } from './shell';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../widgets/comum', async (orig) => ({
-  ...(await orig<typeof import('../widgets/comum')>()),
+  ...(await orig<typeof Comum>()),
   toast: vi.fn((_c: unknown, t: string) => toasts.push(t)),
 }));
 

@@ -1,3 +1,5 @@
+import type * as Kit from '../../ui/kit';
+import type * as Comum from '../../widgets/comum';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiErro } from '../../api';
 import type { Jogo } from '../../estado';
@@ -13,14 +15,14 @@ const dialogos = vi.hoisted(() => ({
 }));
 
 vi.mock('../../ui/kit', async (orig) => ({
-  ...(await orig<typeof import('../../ui/kit')>()),
+  ...(await orig<typeof Kit>()),
   abrirDialogo: vi.fn(async (_c: unknown, _b: unknown, _t: unknown, titulo: string) => {
     dialogos.titulos.push(titulo);
     return dialogos.respostas.shift();
   }),
 }));
 vi.mock('../../widgets/comum', async (orig) => ({
-  ...(await orig<typeof import('../../widgets/comum')>()),
+  ...(await orig<typeof Comum>()),
   confirmarGastoFaiscas: vi.fn(async (_c: unknown, n: number) => {
     dialogos.gasto.push(n);
     return dialogos.gastoResposta;

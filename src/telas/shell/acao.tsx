@@ -161,7 +161,8 @@ export class ExecutorAcoes {
           tx.t('falta_faiscas_texto', { n: String(precisa) }),
           tx.t('pegar_mais'),
         );
-        if (ir && this.amb.montado()) await this.amb.abrirLoja('faiscas');
+        // The shop opens over the village; the action is over.
+        if (ir && this.amb.montado()) void this.amb.abrirLoja('faiscas');
         return false;
       }
       if (!(await confirmarGastoFaiscas(ctx, precisa, tx.t('completar_recurso')))) return false;
@@ -183,7 +184,7 @@ export class ExecutorAcoes {
         tx.t('sem_construtor_texto'),
         tx.t('ver_construtores'),
       );
-      if (ver && this.amb.montado()) await this.amb.abrirLoja('conteudo');
+      if (ver && this.amb.montado()) void this.amb.abrirLoja('conteudo');
       return false;
     }
     if (e.codigo === 'vincular_conta') {

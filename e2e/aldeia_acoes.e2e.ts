@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { faiscasPorTempo } from '../src/estado/consultas';
 import { formatarNumero } from '../src/widgets/comum/formato';
-import { pedidos, roteirizar } from './apoio';
+import { fontesProntas, pedidos, roteirizar } from './apoio';
 import { semViolacoesGraves } from './acessibilidade_apoio';
 import { atualizar, entrar, tocarTile } from './aldeia_apoio';
 
@@ -333,3 +333,68 @@ async function token(page: Page): Promise<string> {
     return w.__tacuro.jogo.api.token;
   });
 }
+
+test.describe('pictures of the sheets and bars', () => {
+  for (const lingua of ['ja', 'pt', 'en']) {
+    test(`catalogue tabs, bars, building sheets, obstacle and look sheets in ${lingua}`, async ({ page }) => {
+      const foto = async (nome: string) => {
+        await fontesProntas(page);
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `test-results/aldeia_acoes/${lingua}-${nome}.png` });
+      };
+      // Bastion 8 is the bastion's last level: its sheet shows the max-level note.
+      await entrar(page, { bastiao: 8, visuais: ['visual_bastiao_gelo'] });
+      await page.evaluate(
+        (l) =>
+          (
+            window as unknown as { __tacuro: { jogo: { trocarLingua(l: string): void } } }
+          ).__tacuro.jogo.trocarLingua(l),
+        lingua,
+      );
+      await expect(page.locator('html')).toHaveAttribute('lang', lingua);
+      await page.getByTestId('principal-construir').click();
+      const folha = page.getByTestId('folha-construir');
+      for (const aba of [0, 1, 2]) {
+        await folha.getByRole('tab').nth(aba).click();
+        await expect(folha).toHaveAttribute('data-aba', String(aba));
+        await foto(`catalogo-${aba}`);
+      }
+      await semViolacoesGraves(page, `build catalogue (${lingua})`);
+      await page.keyboard.press('Escape');
+      await expect(folha).toHaveCount(0);
+      const fechar = async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.pilha-camada')).toHaveCount(0);
+      };
+      for (const [tipo, lado, nivel] of [
+        ['serraria', 3, 1],
+        ['torre_chama', 2, 1],
+        ['bastiao', 4, 8],
+      ] as const) {
+        await selecionar(page, await construcao(page, tipo, nivel), lado);
+        await foto(`barra-${tipo}`);
+        if (tipo === 'bastiao') {
+          await page.getByTestId('acao-info').click();
+          await expect(page.getByTestId('predio-maximo')).toBeVisible();
+          await foto('folha-maximo');
+          await fechar();
+          await page.getByTestId('acao-visual').click();
+          await expect(page.getByTestId('folha-visual')).toBeVisible();
+          await foto('folha-visual');
+          await fechar();
+        }
+        await tocarTile(page, 31.5, 21.5);
+        await expect(page.getByTestId('barra-predio')).toHaveCount(0);
+      }
+      await selecionar(page, await construcao(page, 'serraria', 0), 3);
+      await page.getByTestId('acao-info').click();
+      await expect(page.getByTestId('predio-em-obra')).toBeVisible();
+      await foto('folha-em-obra');
+      await fechar();
+      await tocarTile(page, 31.5, 21.5);
+      await tocarTile(page, 9.5, 10.5);
+      await expect(page.getByTestId('folha-obstaculo')).toBeVisible();
+      await foto('folha-obstaculo');
+    });
+  }
+});

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { formatarNumero } from '../src/widgets/comum/formato';
 import { fontesProntas } from './apoio';
-import { entrar, instalar, pontoDoTile } from './aldeia_apoio';
+import { entrar, instalar, pontoDoTile, trocarLingua } from './aldeia_apoio';
 
 // The village screen against the stand-in's world: a guest signs in, the test installs a named
 // village and account flags for that player, and the screen refreshes.
@@ -156,14 +156,7 @@ test.describe('village screenshots', () => {
           // Noon and ten at night of the local clock: the map's day phase follows the hour.
           await page.clock.setFixedTime(new Date(2026, 5, 15, 12, 0, 0).getTime());
           await entrar(page);
-          await page.evaluate(
-            (l) =>
-              (
-                window as unknown as { __tacuro: { jogo: { trocarLingua(l: string): void } } }
-              ).__tacuro.jogo.trocarLingua(l),
-            lingua,
-          );
-          await expect(page.locator('html')).toHaveAttribute('lang', lingua);
+          await trocarLingua(page, lingua);
           await expect(page.getByTestId('hud-faiscas-valor')).toHaveText('30');
           await foto('dia');
           await page.getByTestId('principal-menu').click();

@@ -3,7 +3,7 @@ import { faiscasPorTempo } from '../src/estado/consultas';
 import { formatarNumero } from '../src/widgets/comum/formato';
 import { fontesProntas, pedidos, roteirizar } from './apoio';
 import { semViolacoesGraves } from './acessibilidade_apoio';
-import { atualizar, entrar, tocarTile } from './aldeia_apoio';
+import { atualizar, entrar, tocarTile, trocarLingua } from './aldeia_apoio';
 
 // The village's actions against the stand-in on "inicial": collecting, the build catalogue and
 // placing, the runner's guided failures, upgrade and finish, move, obstacles and looks. Every
@@ -335,6 +335,8 @@ async function token(page: Page): Promise<string> {
 }
 
 test.describe('pictures of the sheets and bars', () => {
+  // Wide enough for the second sawmill, whose build is running, to be on screen.
+  test.use({ viewport: { width: 1024, height: 768 } });
   for (const lingua of ['ja', 'pt', 'en']) {
     test(`catalogue tabs, bars, building sheets, obstacle and look sheets in ${lingua}`, async ({ page }) => {
       const foto = async (nome: string) => {
@@ -344,14 +346,7 @@ test.describe('pictures of the sheets and bars', () => {
       };
       // Bastion 8 is the bastion's last level: its sheet shows the max-level note.
       await entrar(page, { bastiao: 8, visuais: ['visual_bastiao_gelo'] });
-      await page.evaluate(
-        (l) =>
-          (
-            window as unknown as { __tacuro: { jogo: { trocarLingua(l: string): void } } }
-          ).__tacuro.jogo.trocarLingua(l),
-        lingua,
-      );
-      await expect(page.locator('html')).toHaveAttribute('lang', lingua);
+      await trocarLingua(page, lingua);
       await page.getByTestId('principal-construir').click();
       const folha = page.getByTestId('folha-construir');
       for (const aba of [0, 1, 2]) {
@@ -371,7 +366,13 @@ test.describe('pictures of the sheets and bars', () => {
         ['torre_chama', 2, 1],
         ['bastiao', 4, 8],
       ] as const) {
-        await selecionar(page, await construcao(page, tipo, nivel), lado);
+        const c = await construcao(page, tipo, nivel);
+        if (tipo === 'serraria') {
+          // Its first tap collects what it holds; the bubble gone, the next one selects it.
+          await selecionarSem(page, c);
+          await expect(page.getByTestId('hud-madeira-valor')).not.toHaveText(formatarNumero(500));
+        }
+        await selecionar(page, c, lado);
         await foto(`barra-${tipo}`);
         if (tipo === 'bastiao') {
           await page.getByTestId('acao-info').click();

@@ -64,3 +64,15 @@ export async function tocarTile(page: Page, x: number, y: number): Promise<void>
   const p = await pontoDoTile(page, x, y);
   await page.touchscreen.tap(p.x, p.y);
 }
+
+/** Switches the app's language and waits for the document to follow. */
+export async function trocarLingua(page: Page, lingua: string): Promise<void> {
+  await page.evaluate(
+    (l) =>
+      (
+        window as unknown as { __tacuro: { jogo: { trocarLingua(l: string): void } } }
+      ).__tacuro.jogo.trocarLingua(l),
+    lingua,
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', lingua);
+}

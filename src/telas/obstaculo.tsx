@@ -63,14 +63,13 @@ export function FolhaObstaculo({ jogo, id, tipo }: { jogo: Jogo; id: number; tip
       <div className="folha-obstaculo__linha">
         <span>{tx.t('custa')} </span>
         <CustoLinha custo={{ madeira: r.madeira }} temMadeira={jogo.madeira} textos={tx} />
-        <span>
-          {'  '}
-          {tx.t('rende')}{' '}
-        </span>
+        <span className="folha-obstaculo__rende">{tx.t('rende')} </span>
         <Arte nome="icone_faiscas" tamanho={22} />
         <b data-testid="obstaculo-faiscas"> {r.faiscas}</b>
       </div>
-      <Botao grande estilo="rosa" rotulo={tx.t('limpar')} ocupado={limpar.ocupado} aoTocar={limpar.tocar} />
+      <div className="folha-obstaculo__acao">
+        <Botao grande estilo="rosa" rotulo={tx.t('limpar')} ocupado={limpar.ocupado} aoTocar={limpar.tocar} />
+      </div>
     </div>
   );
 }

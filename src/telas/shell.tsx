@@ -51,7 +51,11 @@ export { abrirMenu, ESPERA_MENU_MS, secoesDoMenu, TelaMenu } from './shell/menu'
 export function duracao(textos: FonteTextos, segundos: number): string {
   return duracaoTexto(textos, segundos);
 }
-export const shell = { duracao };
+/** The save-account prompt; on "save" the account screen, awaited. */
+function pedirContaDe(ctx: ContextoTela, jogo: Jogo): Promise<void> {
+  return pedirConta(ctx, jogo, () => abrirConta(ctx, jogo));
+}
+export const shell = { duracao, pedirConta: pedirContaDe };
 
 /** The preferred zoom of the village map. */
 const ESCALA_ALDEIA = 0.32;
@@ -210,7 +214,7 @@ export class ShellState extends Notificador implements AldeiaViva {
 
   /** The save-account prompt over the village. */
   pedirConta(): Promise<void> {
-    return pedirConta(this.contexto, this.jogo, () => abrirConta(this.contexto, this.jogo));
+    return pedirContaDe(this.contexto, this.jogo);
   }
 
   /** Whether the piece fits among `pecas` in the current mode. */

@@ -1,48 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { formatarNumero } from '../src/widgets/comum/formato';
-import { Iso } from '../src/widgets/mapa/iso';
-import { fontesProntas, idDoJogador } from './apoio';
+import { fontesProntas } from './apoio';
+import { entrar, instalar, pontoDoTile, trocarLingua } from './aldeia_apoio';
 
 // The village screen against the stand-in's world: a guest signs in, the test installs a named
 // village and account flags for that player, and the screen refreshes.
-
-interface Conta {
-  fixture?: 'inicial' | 'cheia';
-  staff?: boolean;
-  naoLidas?: number;
-}
-
-async function entrar(page: Page, conta: Conta = {}): Promise<number> {
-  await page.goto('/');
-  await page.getByTestId('jogar-agora').click();
-  await expect(page.getByTestId('shell')).toBeVisible();
-  return instalar(page, conta);
-}
-
-/** Gives the signed-in player a named village and account flags, then refreshes the state. */
-async function instalar(page: Page, conta: Conta = {}): Promise<number> {
-  const jogador = await idDoJogador(page);
-  await page.request.post('/__teste/aldeia', { data: { jogador, fixture: conta.fixture ?? 'inicial' } });
-  await page.request.post('/__teste/conta', {
-    data: { jogador, staff: conta.staff ?? false, naoLidas: conta.naoLidas ?? 0 },
-  });
-  await page.evaluate(() =>
-    (window as unknown as { __tacuro: { jogo: { atualizar(): Promise<void> } } }).__tacuro.jogo.atualizar(),
-  );
-  return jogador;
-}
-
-/** The page point of a tile centre through the map's camera. */
-async function pontoDoTile(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const c = await page.evaluate(() => {
-    const w = window as unknown as {
-      __tacuro: { shell: { controle: { current: { camera(): { s: number; tx: number; ty: number } } } } };
-    };
-    return w.__tacuro.shell.controle.current.camera();
-  });
-  const m = Iso.tela(x, y);
-  return { x: m.x * c.s + c.tx, y: m.y * c.s + c.ty };
-}
 
 async function alcanceDesenhado(page: Page): Promise<number | null> {
   return page.evaluate(() => {
@@ -136,6 +98,7 @@ test.describe('village badges, menu and sheets', () => {
     account: 'tela-conta',
     log: 'folha-diario',
     journey: 'jornada',
+    build: 'folha-construir',
   };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
     await entrar(page, { staff: true });
@@ -148,7 +111,7 @@ test.describe('village badges, menu and sheets', () => {
       ['lateral-correio', 'folha-mail'],
       ['lateral-calendario', 'folha-calendar'],
       ['lateral-missoes', 'folha-missions'],
-      ['principal-construir', 'folha-build'],
+      ['principal-construir', 'folha-construir'],
       ['principal-exercito', 'folha-army'],
       ['principal-atacar', 'batalhar'],
       ['principal-loja', 'folha-shop'],
@@ -195,14 +158,7 @@ test.describe('village screenshots', () => {
           // Noon and ten at night of the local clock: the map's day phase follows the hour.
           await page.clock.setFixedTime(new Date(2026, 5, 15, 12, 0, 0).getTime());
           await entrar(page);
-          await page.evaluate(
-            (l) =>
-              (
-                window as unknown as { __tacuro: { jogo: { trocarLingua(l: string): void } } }
-              ).__tacuro.jogo.trocarLingua(l),
-            lingua,
-          );
-          await expect(page.locator('html')).toHaveAttribute('lang', lingua);
+          await trocarLingua(page, lingua);
           await expect(page.getByTestId('hud-faiscas-valor')).toHaveText('30');
           await foto('dia');
           await page.getByTestId('principal-menu').click();

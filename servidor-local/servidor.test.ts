@@ -43,6 +43,23 @@ describe('the world behind the routes', () => {
     expect((await controle('/aldeia', { jogador: id, fixture: 'x' })).status).toBe(400);
     expect((await controle('/conta', { jogador: id, staff: 'sim' })).status).toBe(400);
   });
+
+  it('sets the bastion level and the looks owned over a named village; bad options change nothing', async () => {
+    const { id, api } = await convidado();
+    const opcoes = { jogador: id, fixture: 'inicial', bastiao: 3, visuais: ['visual_bastiao_gelo'] };
+    expect((await controle('/aldeia', opcoes)).status).toBe(200);
+    const a = await aldeiaDe(api);
+    expect([a.bastiao, a.visuais]).toEqual([3, ['visual_bastiao_gelo']]);
+    for (const ruim of [
+      { bastiao: 0 },
+      { bastiao: 2.5 },
+      { visuais: 'visual_bastiao_gelo' },
+      { visuais: [1] },
+    ]) {
+      expect((await controle('/aldeia', { jogador: id, fixture: 'cheia', ...ruim })).status).toBe(400);
+      expect((await aldeiaDe(api)).bastiao).toBe(3);
+    }
+  });
 });
 
 describe('injected faults', () => {

@@ -8,22 +8,37 @@ import { ehMapa, idEm, intEm, listaEm, mapaEm, textoEm, type Mapa } from '../bas
 import { Notificador } from '../base/observavel';
 import type { Faixa, Jogo } from '../estado';
 import { useTextos } from '../l10n/textos';
-import { vibrarSelecao } from '../plataforma/haptico';
+import { vibrarImpacto, vibrarSelecao } from '../plataforma/haptico';
 import { Novidades } from '../servicos/novidades';
 import { Som } from '../servicos/som';
-import { abrirDialogo } from '../ui/kit';
+import { abrirDialogo, vooDeRecursos } from '../ui/kit';
 import { useContextoTela, type ContextoTela, type Janela } from '../ui/pilha';
-import { Botao, duracao as duracaoTexto, mostrarErro, type FonteTextos } from '../widgets/comum';
+import {
+  Botao,
+  duracao as duracaoTexto,
+  formatarNumero,
+  mostrarErro,
+  toast,
+  type FonteTextos,
+} from '../widgets/comum';
 import { useSegundo } from '../widgets/destaques';
-import type { PecaMapa } from '../widgets/mapa/iso';
+import { PecaMapa } from '../widgets/mapa/iso';
+import { Textos } from '../l10n/textos';
 import { PintorMapa } from '../widgets/mapa/pintor';
 import { VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/mapa/visor';
 import { TarjaAtualizacao } from './atualizador_folha';
+import { ExecutorAcoes, pedirConta, type OpcoesAcao, type PedidoAcao } from './shell/acao';
 import { abrirPorNome, type NomeFolha } from './shell/abridores';
 import { BarraPrincipal, Lateral, type EntradaBarra } from './shell/barras';
-import { BarraPredio } from './shell/barra_predio';
+import { BarraModo } from './shell/barra_modo';
+import { BarraPredio, type DestinosBarra } from './shell/barra_predio';
+import { abrirFolhaAldeia } from './shell/abridores';
+import { acelerarObra, FolhaPredio } from './predios';
+import { FolhaVisual } from './visual';
 import { HudAldeia, CHAVE_VOO, type AcoesHud, type DadosHud } from './shell/hud';
-import { abrirMenu } from './shell/menu';
+import { abrirConta, abrirMenu } from './shell/menu';
+import { cabe, ID_FANTASMA_NOVO, lugarLivre, posicaoDoToque } from './shell/modos';
+import { aldeiaDe, registroAldeia, type AldeiaViva } from './shell/registro';
 import { assinaturaPecas, pecaNoToque, pecasDaAldeia, type ModoAldeia } from './shell/pecas';
 import './shell.css';
 
@@ -36,20 +51,26 @@ export { abrirMenu, ESPERA_MENU_MS, secoesDoMenu, TelaMenu } from './shell/menu'
 export function duracao(textos: FonteTextos, segundos: number): string {
   return duracaoTexto(textos, segundos);
 }
-export const shell = { duracao };
+/** The save-account prompt; on "save" the account screen, awaited. */
+function pedirContaDe(ctx: ContextoTela, jogo: Jogo): Promise<void> {
+  return pedirConta(ctx, jogo, () => abrirConta(ctx, jogo));
+}
+export const shell = { duracao, pedirConta: pedirContaDe };
 
 /** The preferred zoom of the village map. */
 const ESCALA_ALDEIA = 0.32;
 /** Screens whose shortest side reaches this get the six-button side bar. */
 const LADO_TABLET = 600;
 
-// Which village screen a sheet's context belongs to; sheets opened over the village carry the
-// village's own context.
-const shellsPorContexto = new WeakMap<ContextoTela, ShellState>();
-
-export class ShellState extends Notificador {
+export class ShellState extends Notificador implements AldeiaViva {
   /** The village screen mounted now. */
-  static atual: ShellState | null = null;
+  static get atual(): ShellState | null {
+    // Only village screens register, so the one registered is one.
+    return registroAldeia.atual as ShellState | null;
+  }
+  static set atual(s: ShellState | null) {
+    registroAldeia.atual = s;
+  }
 
   selecionada: number | null = null;
   selecionadaEm = 0;
@@ -63,11 +84,22 @@ export class ShellState extends Notificador {
   /** Where the last pointer went down on the map, in page pixels. */
   ultimoToque = { x: 0, y: 0 };
 
+  /** False once the screen has unmounted: late replies show nothing. */
+  montado = true;
+  private readonly executor: ExecutorAcoes;
+
   constructor(
     readonly jogo: Jogo,
     private readonly ctx: () => ContextoTela,
   ) {
     super();
+    this.executor = new ExecutorAcoes({
+      jogo,
+      contexto: () => this.contexto,
+      montado: () => this.montado,
+      abrirLoja: (aba) => this.abrirLoja(aba),
+      abrirConta: () => abrirConta(this.contexto, jogo),
+    });
   }
 
   get contexto(): ContextoTela {
@@ -111,11 +143,14 @@ export class ShellState extends Notificador {
 
   /** A tap on the map at fractional tile coordinates. */
   tocarMapa(tx: number, ty: number): void {
-    if ((this.modo === 'colocar' || this.modo === 'mover') && this.fantasma) {
-      this.fantasma.x = Math.floor(tx);
-      this.fantasma.y = Math.floor(ty);
-      vibrarSelecao();
-      this.notifyListeners();
+    if (this.modo !== 'normal') {
+      const f = this.fantasma;
+      if (f) {
+        const { x, y } = posicaoDoToque(tx, ty, f.w, f.h);
+        this.fantasma = new PecaMapa({ id: f.id, tipo: f.tipo, nivel: f.nivel, x, y, w: f.w, h: f.h });
+        vibrarSelecao();
+        this.notifyListeners();
+      }
       return;
     }
     const p = pecaNoToque(this.pecas(), tx, ty);
@@ -137,15 +172,136 @@ export class ShellState extends Notificador {
     this.selecionar(p.id);
   }
 
-  /** Collects what a producer holds, then refreshes; a failure shows its toast. */
+  /**
+   * Collects what a producer holds: the gains fly from the last touch to their bars, a full store
+   * says so, and the state is refreshed. Never throws.
+   */
   async coletar(id: number): Promise<void> {
     try {
-      await this.jogo.api.post('/aldeia/coletar', { id });
-      Som.moeda();
+      const r = await this.jogo.api.post('/aldeia/coletar', { id });
+      const entrou = mapaEm(r, 'entrou', 'coletar.entrou');
+      const madeira = Math.max(0, intEm(entrou, 'madeira', 0));
+      const brasa = Math.max(0, intEm(entrou, 'brasa', 0));
+      if (madeira + brasa > 0) {
+        Som.moeda();
+        vibrarImpacto(false);
+        if (this.montado) this.voar(madeira, brasa);
+      } else if (r.cheio === true && this.montado) {
+        toast(this.contexto, Textos.de(this.jogo.lingua).t('estoque_cheio'), { erro: true });
+      }
       await this.jogo.atualizar();
     } catch (e) {
-      mostrarErro(this.contexto, e);
+      if (this.montado) mostrarErro(this.contexto, e);
     }
+  }
+
+  private voar(madeira: number, brasa: number): void {
+    const t = this.ultimoToque;
+    const origem =
+      t.x === 0 && t.y === 0 ? { x: window.innerWidth / 2, y: window.innerHeight / 2 } : { ...t };
+    if (madeira > 0)
+      vooDeRecursos(this.contexto, this.chaveMadeira, 'icone_madeira', origem, '+' + formatarNumero(madeira));
+    if (brasa > 0) {
+      const de = madeira > 0 ? { x: origem.x, y: origem.y + 28 } : origem;
+      vooDeRecursos(this.contexto, this.chaveBrasa, 'icone_brasa', de, '+' + formatarNumero(brasa));
+    }
+  }
+
+  /** Runs a village action through the runner; true when it succeeded and the state refreshed. */
+  acao(pedido: PedidoAcao, op: OpcoesAcao = {}): Promise<boolean> {
+    return this.executor.acao(pedido, op);
+  }
+
+  /** The save-account prompt over the village. */
+  pedirConta(): Promise<void> {
+    return pedirContaDe(this.contexto, this.jogo);
+  }
+
+  /** Whether the piece fits among `pecas` in the current mode. */
+  _cabe(peca: PecaMapa, pecas: readonly PecaMapa[]): boolean {
+    return cabe(peca, pecas, this.modo);
+  }
+
+  /** The first free place of a w × h footprint around the centre. */
+  _lugarLivre(w: number, h: number): { x: number; y: number } {
+    return lugarLivre(w, h, this.pecas(), this.modo);
+  }
+
+  private pegada(tipo: string): { w: number; h: number } {
+    const def = this.jogo.predioDef(tipo);
+    return { w: Math.max(1, intEm(def, 'w', 1)), h: Math.max(1, intEm(def, 'h', 1)) };
+  }
+
+  /** Placement mode for a new building of `tipo`, its ghost at the first free place. */
+  comecarColocar(tipo: string): void {
+    const { w, h } = this.pegada(tipo);
+    // The search runs outside any mode: a ghost of an earlier mode is no obstacle.
+    this.modo = 'normal';
+    this.fantasma = null;
+    const { x, y } = this._lugarLivre(w, h);
+    this.selecionada = null;
+    this.modo = 'colocar';
+    this.tipoColocar = tipo;
+    this.fantasma = new PecaMapa({ id: ID_FANTASMA_NOVO, tipo, nivel: 1, x, y, w, h });
+    this.notifyListeners();
+  }
+
+  /** Move mode for a building; the selection stays, so its bar returns afterwards. */
+  comecarMover(id: number): void {
+    const c = this.construcao(id);
+    if (!c) return;
+    const tipo = textoEm(c, 'tipo', '', 'construcao.tipo');
+    const { w, h } = this.pegada(tipo);
+    this.modo = 'mover';
+    this.tipoColocar = null;
+    this.fantasma = new PecaMapa({
+      id,
+      tipo,
+      nivel: intEm(c, 'nivel', 1),
+      x: intEm(c, 'x', 1),
+      y: intEm(c, 'y', 1),
+      w,
+      h,
+    });
+    this.notifyListeners();
+  }
+
+  cancelarModo(): void {
+    this.modo = 'normal';
+    this.fantasma = null;
+    this.tipoColocar = null;
+    this.notifyListeners();
+  }
+
+  /** Whether the ghost fits among the pieces as they are now. */
+  fantasmaCabe(): boolean {
+    return this.fantasma !== null && this._cabe(this.fantasma, this.pecas());
+  }
+
+  /** The mode bar's confirm: checks the fit now, sends the build or move, then ends the mode. */
+  async confirmarModo(): Promise<void> {
+    const f = this.fantasma;
+    if (!f) return;
+    // The pieces of this moment: a refresh since the last tap may have moved things.
+    if (!this.fantasmaCabe()) {
+      toast(this.contexto, Textos.de(this.jogo.lingua).t('e_lugar_ocupado'), { erro: true });
+      return;
+    }
+    const { x, y } = f;
+    const api = this.jogo.api;
+    if (this.modo === 'mover') {
+      const id = f.id;
+      await this.acao((_f, requestId) => api.post('/aldeia/mover', { id, x, y, requestId }), {
+        intencao: `mover:${id}:${x}:${y}`,
+      });
+    } else if (this.modo === 'colocar' && this.tipoColocar !== null) {
+      const tipo = this.tipoColocar;
+      await this.acao(
+        (usarFaiscas, requestId) => api.post('/aldeia/construir', { tipo, x, y, usarFaiscas, requestId }),
+        { comFaiscas: true, depois: () => Som.construir(), intencao: `construir:${tipo}:${x}:${y}` },
+      );
+    }
+    this.cancelarModo();
   }
 
   /** Opens a sheet of the opener table over the village. */
@@ -176,7 +332,7 @@ export class ShellState extends Notificador {
 
 /** The village screen of a sheet's context, else the one mounted now, else null. */
 function shellDe(ctx: ContextoTela | null | undefined): ShellState | null {
-  return (ctx ? shellsPorContexto.get(ctx) : undefined) ?? ShellState.atual;
+  return aldeiaDe(ctx) as ShellState | null;
 }
 
 function useTamanhoTela(): { w: number; h: number } {
@@ -195,6 +351,7 @@ interface PropsMapa {
   selecionada: number | null;
   selecionadaEm: number;
   fantasma: PecaMapa | null;
+  fantasmaOk: boolean;
   grade: boolean;
   aoTocar: (x: number, y: number) => void;
   rotulo: string;
@@ -210,9 +367,10 @@ const MapaAldeia = memo(function MapaAldeia(p: PropsMapa) {
         selecionada: p.selecionada,
         selecionadaEm: p.selecionadaEm,
         fantasma: p.fantasma,
+        fantasmaOk: p.fantasmaOk,
         mostrarGrade: p.grade,
       }),
-    [p.pecas, p.alcance, p.selecionada, p.selecionadaEm, p.fantasma, p.grade],
+    [p.pecas, p.alcance, p.selecionada, p.selecionadaEm, p.fantasma, p.fantasmaOk, p.grade],
   );
   return (
     <div className="shell__mapa" role="application" aria-label={p.rotulo}>
@@ -240,15 +398,17 @@ export function Shell({ jogo }: { jogo: Jogo }) {
   const tela = useTamanhoTela();
 
   useEffect(() => {
-    shellsPorContexto.set(ctx, estado);
+    registroAldeia.ligar(ctx, estado);
   }, [ctx, estado]);
 
   useEffect(() => {
     ShellState.atual = estado;
+    estado.montado = true;
     void Som.trilha('aldeia');
     const w = window as unknown as { __tacuro?: Record<string, unknown> };
     if (w.__tacuro) w.__tacuro.shell = { estado, controle };
     return () => {
+      estado.montado = false;
       if (ShellState.atual === estado) ShellState.atual = null;
     };
   }, [estado]);
@@ -471,11 +631,31 @@ export function Shell({ jogo }: { jogo: Jogo }) {
 
   const selecionada = estado.modo === 'normal' ? estado.construcao(estado.selecionada) : null;
   const fecharPredio = useCallback(() => estado.selecionar(null), [estado]);
+  const destinos = useMemo(() => destinosDaBarra(estado), [estado]);
 
   let baixo;
-  if (estado.modo !== 'normal') baixo = null;
+  if (estado.modo !== 'normal')
+    baixo = (
+      <BarraModo
+        modo={estado.modo}
+        custo={
+          estado.modo === 'colocar' && estado.tipoColocar ? custoInicial(jogo, estado.tipoColocar) : null
+        }
+        textos={tx}
+        aoCancelar={() => estado.cancelarModo()}
+        aoConfirmar={() => void estado.confirmarModo()}
+      />
+    );
   else if (selecionada)
-    baixo = <BarraPredio jogo={jogo} construcao={selecionada} aoFechar={fecharPredio} textos={tx} />;
+    baixo = (
+      <BarraPredio
+        jogo={jogo}
+        construcao={selecionada}
+        aoFechar={fecharPredio}
+        textos={tx}
+        destinos={destinos}
+      />
+    );
   else baixo = <BarraPrincipal entradas={principal} largura={tela.w} rotulo={tx.t('acoes_aldeia')} />;
 
   return (
@@ -484,6 +664,8 @@ export function Shell({ jogo }: { jogo: Jogo }) {
       data-testid="shell"
       data-pecas={pecas.length}
       data-selecionada={estado.selecionada ?? ''}
+      data-modo={estado.modo}
+      data-fantasma={estado.fantasma ? `${estado.fantasma.x},${estado.fantasma.y}` : ''}
       onPointerDownCapture={(e) => (estado.ultimoToque = { x: e.clientX, y: e.clientY })}
     >
       <MapaAldeia
@@ -492,6 +674,7 @@ export function Shell({ jogo }: { jogo: Jogo }) {
         selecionada={estado.selecionada}
         selecionadaEm={estado.selecionadaEm}
         fantasma={estado.fantasma}
+        fantasmaOk={estado.fantasmaCabe()}
         grade={estado.modo !== 'normal'}
         aoTocar={aoTocarMapa}
         rotulo={tx.t('mapa_aldeia')}
@@ -520,3 +703,21 @@ export function Shell({ jogo }: { jogo: Jogo }) {
 
 /** The village screen of a context (a sheet opened over the village), else the mounted one. */
 Shell.de = shellDe;
+
+/** Where the building bar's tiles lead. */
+function destinosDaBarra(estado: ShellState): DestinosBarra {
+  return {
+    info: (id) =>
+      void abrirFolhaAldeia(estado.contexto, () => <FolhaPredio jogo={estado.jogo} id={id} />, false),
+    terminar: (id, s) => void acelerarObra(estado.contexto, estado.jogo, id, s),
+    exercito: (aba) => void estado.abrir('army', aba),
+    visual: () => void abrirFolhaAldeia(estado.contexto, () => <FolhaVisual jogo={estado.jogo} />, false),
+    aldeia: estado,
+  };
+}
+
+/** The cost of a type's first level, shown while placing it. */
+function custoInicial(jogo: Jogo, tipo: string): Mapa | null {
+  const n = jogo.predioNivel(tipo, 1);
+  return n ? mapaEm(n, 'custo', 'predio.custo') : null;
+}

@@ -1,6 +1,7 @@
 // Every sheet the village's bars and side menu open, by name. A sheet whose screen is not built
 // yet opens a small "coming" sheet; the issue that builds it replaces its row.
 
+import { ehMapa, listaEm, textoEm } from '../../base/leitura';
 import type { Jogo } from '../../estado';
 import { Textos } from '../../l10n/textos';
 import { abrirAtualizador } from '../../servicos/atualizador';
@@ -74,7 +75,10 @@ function emBreve(nome: NomeFolha, titulo: string, arte: string, cheia = true): A
 }
 
 export const ABRIDORES: Record<NomeFolha, Abridor> = {
-  build: emBreve('build', 'construir', 'icone_construtor'),
+  build: async ({ ctx, jogo }) => {
+    const { FolhaConstruir } = await import('../construir');
+    await abrirFolhaAldeia(ctx, () => <FolhaConstruir jogo={jogo} />, true);
+  },
   army: emBreve('army', 'exercito', 'lanceiro'),
   attack: async ({ ctx, jogo }) => {
     // The attack brings the battle engine: loaded when first asked for. Training opens the army
@@ -110,7 +114,13 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     await abrirFolhaAldeia(ctx, () => <TelaConta jogo={jogo} />, true);
   },
   staff: emBreve('staff', 'administracao', 'icone_config'),
-  obstacle: emBreve('obstacle', 'obstaculo', 'icone_construtor', false),
+  obstacle: async ({ ctx, jogo, alvo }) => {
+    const { FolhaObstaculo } = await import('../obstaculo');
+    const id = typeof alvo === 'number' ? alvo : Number(alvo);
+    const o = listaEm(jogo.aldeia, 'obstaculos', 'aldeia.obstaculos').find((e) => ehMapa(e) && e.id === id);
+    const tipo = ehMapa(o) ? textoEm(o, 'tipo', '', 'obstaculo.tipo') : '';
+    await abrirFolhaAldeia(ctx, () => <FolhaObstaculo jogo={jogo} id={id} tipo={tipo} />, false);
+  },
   tutorial: emBreve('tutorial', 'tutorial', 'mestra_faisca', false),
   updates: ({ ctx }) => abrirAtualizador(ctx),
 };

@@ -172,3 +172,9 @@ export async function abrirMenu(ctx: ContextoTela, jogo: Jogo, destino: DestinoM
     rotulo: Textos.de(jogo.lingua).t('menu'),
   });
 }
+
+/** Opens the account screen over `ctx`; completes when it closes. */
+export async function abrirConta(ctx: ContextoTela, jogo: Jogo): Promise<void> {
+  const { abrirTelaConta } = await import('../conta');
+  await abrirTelaConta(ctx, jogo);
+}

@@ -415,7 +415,7 @@ const RECUSAS: Recusa[] = [
     'cheia',
     null,
     '/aldeia/visual/usar',
-    () => ({ id: 'visual_bastiao_ouro' }),
+    () => ({ id: 'visual_bastiao_dourado' }),
     409,
     'visual_nao_tem',
   ],

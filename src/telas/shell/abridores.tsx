@@ -7,6 +7,7 @@ import { abrirAtualizador } from '../../servicos/atualizador';
 import type { ContextoTela } from '../../ui/pilha';
 import { abrirFolha, CabecalhoFolha, EstadoVazio } from '../../widgets/comum';
 import { cobrirMapa } from '../../widgets/mapa/visor';
+import { Tutorial } from '../tutorial';
 
 export type NomeFolha =
   | 'build'
@@ -100,7 +101,7 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
   },
   staff: emBreve('staff', 'administracao', 'icone_config'),
   obstacle: emBreve('obstacle', 'obstaculo', 'icone_construtor', false),
-  tutorial: emBreve('tutorial', 'tutorial', 'mestra_faisca', false),
+  tutorial: ({ ctx, jogo }) => Tutorial.repetir(ctx, jogo),
   updates: ({ ctx }) => abrirAtualizador(ctx),
 };
 

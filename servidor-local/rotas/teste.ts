@@ -112,12 +112,17 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
     return { status: 200, corpo: { ok: true, agora: mundo.agora() } };
   });
 
-  // {"jogador", "fixture": "inicial" | "cheia"} replaces the player's village.
+  // {"jogador", "fixture"?: "inicial" | "cheia", "tutorial"?: step} replaces the player's village
+  // and sets the tutorial's completed steps.
   c.em('/aldeia', (corpo): Resposta => {
     const conta = contaDe(corpo);
     if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
-    if (!mundo.instalarAldeia(conta, String(corpo.fixture ?? '')))
+    const t = corpo.tutorial;
+    if (t !== undefined && (typeof t !== 'number' || !Number.isInteger(t) || t < 0 || t > 8))
+      return recusa('tutorial: a step from 0 to 8');
+    if (corpo.fixture !== undefined && !mundo.instalarAldeia(conta, String(corpo.fixture)))
       return recusa(`fixture: one of ${NOMES_ALDEIAS.join(', ')}`);
+    if (t !== undefined) conta.aldeia.tutorial = t;
     return { status: 200, corpo: { ok: true } };
   });
 

@@ -69,7 +69,7 @@ test('a live "correio" event shows a banner for 4 s and refreshes the state once
   const antes = (await pedidos(page.request, '/estado', { jogador: id })).length;
   await emitirEvento(page.request, id, 'correio', { titulo: 'Uma carta chegou', mailId: 9 });
   const faixa = page.getByTestId('faixa');
-  await expect(faixa).toHaveText('Uma carta chegou');
+  await expect(faixa).toHaveText('You got: Uma carta chegou');
   const apareceu = Date.now();
   await expect(faixa).toBeHidden({ timeout: 6000 });
   const durou = Date.now() - apareceu;

@@ -188,7 +188,7 @@ export function BalaoTutorial({ passo, jogo }: { passo: number; jogo: Jogo }) {
           texto={tx.t('mestra_faisca')}
           tamanho={16}
           contorno={3}
-          cor={0xffff8a2b}
+          cor={0xffc2410c}
           peso={800}
           className="balao-tutorial__nome"
         />

@@ -3,12 +3,12 @@ import {
   CHAVE_CALENDARIO,
   dataLocal,
   depoisDeAbrir,
-  obrasProntas,
+  obrasDaAldeia,
   RecuoObras,
   type PassosAbertura,
 } from './vida';
 
-describe('obrasProntas', () => {
+describe('obrasDaAldeia', () => {
   // restante(s) = s - 5: five whole seconds have passed since the state came.
   const restante = (s: number) => Math.max(0, s - 5);
   it.each([
@@ -24,7 +24,7 @@ describe('obrasProntas', () => {
       ['obra:1', 'pesquisa'],
     ],
   ])('%s', (_n, aldeia, esperado) => {
-    expect(obrasProntas(aldeia, restante)).toEqual(esperado);
+    expect(obrasDaAldeia(aldeia, restante).prontas).toEqual(esperado);
   });
 });
 
@@ -32,19 +32,27 @@ describe('RecuoObras', () => {
   it('acts on a completion once, then only after a doubling wait while the server keeps it', () => {
     const r = new RecuoObras();
     const agidos: number[] = [];
-    for (let t = 0; t <= 20000; t += 1000) if (r.escolher(['obra:1'], t).devidas.length) agidos.push(t);
-    // 0, +2 s, +4 s, +8 s: never every second.
+    // The server's every reply says 1 s is left: ready by our count every other second.
+    for (let t = 0; t <= 20000; t += 1000) {
+      const prontas = t % 2000 === 0 ? ['obra:1'] : [];
+      if (r.escolher(prontas, ['obra:1'], t).devidas.length) agidos.push(t);
+    }
     expect(agidos).toEqual([0, 2000, 6000, 14000]);
   });
 
-  it('marks only first sightings as new, and forgets a completion the server confirmed', () => {
+  it('marks only first sightings as new, and forgets work the state no longer runs', () => {
     const r = new RecuoObras();
-    expect(r.escolher(['obra:1'], 0)).toEqual({ devidas: ['obra:1'], novas: ['obra:1'] });
-    expect(r.escolher(['obra:1', 'obra:2'], 500)).toEqual({ devidas: ['obra:2'], novas: ['obra:2'] });
-    expect(r.escolher(['obra:1'], 2500)).toEqual({ devidas: ['obra:1'], novas: [] });
-    r.escolher([], 3000);
+    expect(r.escolher(['obra:1'], ['obra:1'], 0)).toEqual({ devidas: ['obra:1'], novas: ['obra:1'] });
+    expect(r.escolher(['obra:1', 'obra:2'], ['obra:1', 'obra:2'], 500)).toEqual({
+      devidas: ['obra:2'],
+      novas: ['obra:2'],
+    });
+    // Not ready for a second after a refresh: still remembered.
+    r.escolher([], ['obra:1'], 1500);
+    expect(r.escolher(['obra:1'], ['obra:1'], 2500)).toEqual({ devidas: ['obra:1'], novas: [] });
+    r.escolher([], [], 3000);
     // A new build of the same id later is a new completion.
-    expect(r.escolher(['obra:1'], 3500).novas).toEqual(['obra:1']);
+    expect(r.escolher(['obra:1'], ['obra:1'], 3500).novas).toEqual(['obra:1']);
   });
 });
 

@@ -3,20 +3,26 @@
 
 import { ehMapa, intEm, listaEm, valor, type Mapa } from '../../base/leitura';
 
-/** Keys of the work that has finished by the client's count: "obra:<id>" and "pesquisa". */
-export function obrasProntas(aldeia: Readonly<Mapa>, restante: (s: number) => number): string[] {
+/** The village's running work by key ("obra:<id>", "pesquisa"), and those finished by our count. */
+export function obrasDaAldeia(
+  aldeia: Readonly<Mapa>,
+  restante: (s: number) => number,
+): { emCurso: string[]; prontas: string[] } {
+  const emCurso: string[] = [];
   const prontas: string[] = [];
+  const ver = (chave: string, seg: number) => {
+    emCurso.push(chave);
+    if (restante(seg) === 0) prontas.push(chave);
+  };
   for (const c of listaEm(aldeia, 'construcoes', 'aldeia.construcoes')) {
     if (!ehMapa(c)) continue;
     const seg = intEm(c, 'obraSeg', 0);
-    if (seg >= 1 && restante(seg) === 0) prontas.push('obra:' + String(valor(c, 'id')));
+    if (seg >= 1) ver('obra:' + String(valor(c, 'id')), seg);
   }
   const pesquisa = valor(aldeia, 'pesquisando');
-  if (pesquisa !== undefined && pesquisa !== null) {
-    const seg = ehMapa(pesquisa) ? intEm(pesquisa, 'seg', 0) : 0;
-    if (restante(seg) === 0) prontas.push('pesquisa');
-  }
-  return prontas;
+  if (pesquisa !== undefined && pesquisa !== null)
+    ver('pesquisa', ehMapa(pesquisa) ? intEm(pesquisa, 'seg', 0) : 0);
+  return { emCurso, prontas };
 }
 
 /** The first retry of a completion the server did not confirm waits this long; each one doubles. */
@@ -33,10 +39,15 @@ export class RecuoObras {
 
   /**
    * The keys of `prontas` due at `agora`, each recorded as acted on; `novas` are those seen for
-   * the first time (the ones worth a celebration).
+   * the first time (the ones worth a celebration). A key is forgotten once the state no longer
+   * lists it as running (`emCurso`), not merely while the server's fresh count is above 0.
    */
-  escolher(prontas: readonly string[], agora: number): { devidas: string[]; novas: string[] } {
-    for (const k of [...this.vistas.keys()]) if (!prontas.includes(k)) this.vistas.delete(k);
+  escolher(
+    prontas: readonly string[],
+    emCurso: readonly string[],
+    agora: number,
+  ): { devidas: string[]; novas: string[] } {
+    for (const k of [...this.vistas.keys()]) if (!emCurso.includes(k)) this.vistas.delete(k);
     const devidas: string[] = [];
     const novas: string[] = [];
     for (const k of prontas) {

@@ -16,7 +16,7 @@ import { festaNaAldeia } from '../../widgets/festa';
 import { Jornada } from '../jornada_marcos';
 import type { ShellState } from '../shell';
 import { Tutorial } from '../tutorial';
-import { dataLocal, depoisDeAbrir, obrasProntas, RecuoObras } from './vida';
+import { dataLocal, depoisDeAbrir, obrasDaAldeia, RecuoObras } from './vida';
 
 export const DURACAO_FAIXA_MS = 4000;
 
@@ -37,10 +37,8 @@ export function useVidaAldeia(estado: ShellState, jogo: Jogo): void {
       if (!vivo() || jogo.estado === null || jogo.api.token === null) return;
       estado.cenas.tentar();
       if (atualizando) return;
-      const { devidas, novas } = recuo.escolher(
-        obrasProntas(jogo.aldeia, (s) => jogo.restante(s)),
-        Date.now(),
-      );
+      const obras = obrasDaAldeia(jogo.aldeia, (s) => jogo.restante(s));
+      const { devidas, novas } = recuo.escolher(obras.prontas, obras.emCurso, Date.now());
       if (devidas.length === 0) return;
       atualizando = true;
       Som.concluir();

@@ -81,7 +81,7 @@ test('a banner names what came, shows the sparks icon for a purchase, and a tap 
   await expect(page.getByTestId('folha-mail')).toHaveAttribute('data-alvo', '9');
 });
 
-test.describe('banner, balloon and news sheet in three languages', () => {
+test.describe('banner, balloons, hand-off and news sheet in three languages', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   for (const lingua of ['ja', 'pt', 'en'] as const) {
     test(`look in ${lingua}`, async ({ page }) => {
@@ -95,6 +95,48 @@ test.describe('banner, balloon and news sheet in three languages', () => {
       await expect(faixa).toBeVisible();
       await fontesProntas(page);
       await expect(faixa).toHaveScreenshot(`faixa-${lingua}.png`, { animations: 'disabled' });
+
+      const balao = page.getByTestId('balao-tutorial');
+      for (let passo = 0; passo < 8; passo++) {
+        await page.evaluate(
+          (p) =>
+            (
+              window as unknown as {
+                __tacuro: { shell: { estado: { definirPassoTutorial(p: number): void } } };
+              }
+            ).__tacuro.shell.estado.definirPassoTutorial(p),
+          passo,
+        );
+        await expect(balao).toHaveAttribute('data-passo', String(passo));
+        await expect(balao).toHaveScreenshot(`balao-${passo}-${lingua}.png`, { animations: 'disabled' });
+      }
+      await page.evaluate(() =>
+        (
+          window as unknown as { __tacuro: { shell: { estado: { definirPassoTutorial(p: number): void } } } }
+        ).__tacuro.shell.estado.definirPassoTutorial(-1),
+      );
+
+      await page.getByTestId('barra-principal').getByRole('button').last().click();
+      await page.locator('[data-folha="news"]').click();
+      const folha = page.getByTestId('folha-news');
+      await expect(folha.getByTestId('novidade-cartao').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page).toHaveScreenshot(`folha-novidades-${lingua}.png`, { animations: 'disabled' });
+      await page.keyboard.press('Escape');
+      await expect(folha).toHaveCount(0);
+
+      // The hand-off question as another device's request puts it.
+      await page.evaluate(() => {
+        const j = (window as unknown as { __tacuro: { jogo: { handoff: unknown; notificar(): void } } })
+          .__tacuro.jogo;
+        j.handoff = { id: 'captura', deviceLabel: 'Pixel 8' };
+        j.notificar();
+      });
+      const troca = page.getByRole('dialog').filter({ has: page.getByTestId('dialogo-troca') });
+      await expect(troca).toHaveAttribute('data-fase', 'aberta');
+      await expect(troca.locator('.janela-caixa')).toHaveScreenshot(`troca-${lingua}.png`, {
+        animations: 'disabled',
+      });
     });
   }
 });

@@ -50,7 +50,15 @@ test('a second device waits; the first is asked, releases, and returns to sign-i
   await expect(pb.getByTestId('espera-troca')).toBeVisible();
 
   await expect(pa.getByTestId('dialogo-troca')).toBeVisible({ timeout: 8000 });
+  // The request keeps coming with every pulse while it waits: still one question.
+  await pa.waitForTimeout(3000);
+  await expect(pa.getByTestId('dialogo-troca')).toHaveCount(1);
   await pa.getByRole('dialog').getByRole('button', { name: 'Release' }).click();
+  await expect
+    .poll(async () =>
+      (await pedidos(pa.request, '/session/answer')).map((p) => (p.corpo as { decision: string }).decision),
+    )
+    .toContain('release');
 
   await expect(pb.getByTestId('nome-jogador')).toHaveText('Bia', { timeout: 15_000 });
   await expect(pa.getByTestId('tela-entrada')).toBeVisible({ timeout: 8000 });

@@ -26,7 +26,7 @@ import { abrirMenu } from './shell/menu';
 import { assinaturaPecas, pecaNoToque, pecasDaAldeia, type ModoAldeia } from './shell/pecas';
 import { FilaCenas } from './shell/cenas';
 import { FaixaAldeia, mailIdDaFaixa, useFaixa, usePerguntaTroca, useVidaAldeia } from './shell/vida_aldeia';
-import { BalaoTutorial } from './tutorial';
+import { BalaoTutorial, Tutorial } from './tutorial';
 import './shell.css';
 
 export { ABRIDORES, abrirFolhaAldeia, type NomeFolha, type PedidoFolha } from './shell/abridores';
@@ -160,6 +160,8 @@ export class ShellState extends Notificador {
       await this.jogo.atualizar();
     } catch (e) {
       mostrarErro(this.contexto, e);
+    } finally {
+      if (this.passoTutorial >= 0) Tutorial.avisar('coletou');
     }
   }
 

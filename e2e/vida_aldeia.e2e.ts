@@ -216,3 +216,65 @@ test('the news sheet lists the notes and loads no picture from another origin', 
   expect(fora).toEqual([]);
   await semViolacoesGraves(page, 'news sheet');
 });
+
+test('the bastion going 2 → 4 plays the chapters at 3 and 4 once each and records 4', async ({ page }) => {
+  const jogador = await entrar(page);
+  type JanelaMarcos = {
+    __tacuro: {
+      jogo: {
+        regras: { historia: { cenas: Record<string, unknown> } } & Record<string, unknown>;
+        estado: { aldeia: Record<string, unknown> };
+        prefs: { inteiro(k: string): number | null };
+        atualizar(): Promise<void>;
+      };
+    };
+  };
+  // The journey's chapters at levels 3 and 4 (the stand-in's test rules carry none).
+  await page.evaluate(() => {
+    const j = (window as unknown as JanelaMarcos).__tacuro.jogo;
+    const cenas = j.regras.historia.cenas;
+    j.regras = {
+      ...j.regras,
+      capitulos: [{ bastiao: 3 }, { bastiao: 4 }],
+      historia: { ...j.regras.historia, cenas: { ...cenas, aldeia_4: cenas.aldeia_3 } },
+    };
+  });
+  const comBastiao = async (n: number) => {
+    const estado = await page.evaluate(() => (window as unknown as JanelaMarcos).__tacuro.jogo.estado);
+    estado.aldeia.bastiao = n;
+    await roteirizar(page.request, '/estado', { corpo: estado as unknown as Json, jogador });
+    await page.evaluate(() => (window as unknown as JanelaMarcos).__tacuro.jogo.atualizar());
+  };
+  const cena = page.locator('[data-teste="cena-dialogo"]');
+  await comBastiao(2);
+  await page.waitForTimeout(500);
+  await expect(cena).toHaveCount(0);
+
+  await comBastiao(4);
+  const vista = (cenaId: string) =>
+    page.evaluate(
+      (k) =>
+        (
+          window as unknown as { __tacuro: { jogo: { prefs: { bool(k: string): boolean | null } } } }
+        ).__tacuro.jogo.prefs.bool(k),
+      `tc_cena_${jogador}_${cenaId}`,
+    );
+  for (const cenaId of ['aldeia_3', 'aldeia_4']) {
+    await expect(cena).toBeVisible({ timeout: 8000 });
+    expect(await vista(cenaId)).not.toBe(true);
+    await cena.locator('[data-teste="chip-pular"]').click();
+    await expect.poll(() => vista(cenaId)).toBe(true);
+  }
+  await expect(cena).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (id) => (window as unknown as JanelaMarcos).__tacuro.jogo.prefs.inteiro('tc_capitulo_' + id),
+        jogador,
+      ),
+    )
+    .toBe(4);
+  await comBastiao(4);
+  await page.waitForTimeout(1000);
+  await expect(cena).toHaveCount(0);
+});

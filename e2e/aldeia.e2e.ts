@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { formatarNumero } from '../src/widgets/comum/formato';
-import { fontesProntas } from './apoio';
+import { fontesProntas, pedidos } from './apoio';
 import { entrar, instalar, pontoDoTile, trocarLingua } from './aldeia_apoio';
 
 // The village screen against the stand-in's world: a guest signs in, the test installs a named
@@ -99,9 +99,10 @@ test.describe('village badges, menu and sheets', () => {
     log: 'folha-diario',
     journey: 'jornada',
     build: 'folha-construir',
+    news: 'folha-news',
   };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
-    await entrar(page, { staff: true });
+    const jogador = await entrar(page, { staff: true });
     const fechar = async (folha: string) => {
       await expect(page.getByTestId(folha)).toBeVisible();
       await page.keyboard.press('Escape');
@@ -135,6 +136,16 @@ test.describe('village badges, menu and sheets', () => {
       await page.getByTestId('principal-menu').click();
       await page.getByTestId(item).click();
       await expect(page.getByTestId('menu')).toHaveCount(0);
+      if (folha === 'tutorial') {
+        // The replay: the guide's first step over the village, which "skip" ends.
+        const balao = page.getByTestId('balao-tutorial');
+        await expect(balao).toHaveAttribute('data-passo', '0');
+        await balao.getByRole('button', { name: 'Skip' }).click();
+        await expect(balao).toHaveCount(0);
+        await page.waitForTimeout(500);
+        expect(await pedidos(page.request, '/aldeia/tutorial', { jogador })).toEqual([]);
+        continue;
+      }
       await fechar(SHEETS_BUILT[folha] ?? 'folha-' + folha);
     }
   });

@@ -50,7 +50,15 @@ test('a second device waits; the first is asked, releases, and returns to sign-i
   await expect(pb.getByTestId('espera-troca')).toBeVisible();
 
   await expect(pa.getByTestId('dialogo-troca')).toBeVisible({ timeout: 8000 });
+  // The request keeps coming with every pulse while it waits: still one question.
+  await pa.waitForTimeout(3000);
+  await expect(pa.getByTestId('dialogo-troca')).toHaveCount(1);
   await pa.getByRole('dialog').getByRole('button', { name: 'Release' }).click();
+  await expect
+    .poll(async () =>
+      (await pedidos(pa.request, '/session/answer')).map((p) => (p.corpo as { decision: string }).decision),
+    )
+    .toContain('release');
 
   await expect(pb.getByTestId('nome-jogador')).toHaveText('Bia', { timeout: 15_000 });
   await expect(pa.getByTestId('tela-entrada')).toBeVisible({ timeout: 8000 });
@@ -69,7 +77,7 @@ test('a live "correio" event shows a banner for 4 s and refreshes the state once
   const antes = (await pedidos(page.request, '/estado', { jogador: id })).length;
   await emitirEvento(page.request, id, 'correio', { titulo: 'Uma carta chegou', mailId: 9 });
   const faixa = page.getByTestId('faixa');
-  await expect(faixa).toHaveText('Uma carta chegou');
+  await expect(faixa).toHaveText('You got: Uma carta chegou');
   const apareceu = Date.now();
   await expect(faixa).toBeHidden({ timeout: 6000 });
   const durou = Date.now() - apareceu;

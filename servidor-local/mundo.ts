@@ -150,8 +150,8 @@ const NOME_CONVIDADO: Record<string, string> = { ja: 'ゲスト', pt: 'Convidado
 export class Mundo {
   readonly contas = new Map<number, Conta>();
   readonly tokens = new Map<string, number>();
-  readonly regras: MapaJson = regras();
-  readonly leis = new Regras(this.regras);
+  readonly regras: MapaJson;
+  readonly leis: Regras;
   readonly repeticoes = new Repeticoes();
   proximoId = 1;
   proximoEvento = 1;
@@ -169,7 +169,21 @@ export class Mundo {
   /** How long a device counts as present after its last pulse. */
   presencaMs = 8000;
 
-  constructor(readonly relogio = new Relogio()) {}
+  /** Where a new account's tutorial starts. */
+  readonly tutorialInicial: number;
+
+  /**
+   * In test mode new accounts start past the tutorial, and the rules carry no story chapters, so
+   * no guide or scene covers the village of a test that does not ask for them ("/__teste/aldeia").
+   */
+  constructor(
+    readonly relogio = new Relogio(),
+    o: { teste?: boolean } = {},
+  ) {
+    this.regras = regras({ capitulos: o.teste !== true });
+    this.leis = new Regras(this.regras);
+    this.tutorialInicial = o.teste === true ? 8 : 0;
+  }
 
   novaConta(o: {
     convidado: boolean;
@@ -188,7 +202,7 @@ export class Mundo {
       email: o.email ?? null,
       senha: o.senha ? hashSenha(o.senha) : null,
       faiscas: inicial.faiscas,
-      aldeia: novaAldeia(inicial, this.leis, this.agora()),
+      aldeia: novaAldeia(inicial, this.leis, this.agora(), this.tutorialInicial),
       staff: false,
       naoLidas: 0,
       eventos: [],

@@ -85,6 +85,10 @@ describe('injected faults', () => {
     ['queda_depois', 3],
   ])('a dropped connection (%s) leaves the request applied: tutorial step %i', async (tipo, passo) => {
     const { id, api } = await convidado();
+    // Test-mode guests start past the tutorial.
+    expect(await tutorial(api)).toBe(8);
+    expect((await controle('/aldeia', { jogador: id, tutorial: 9 })).status).toBe(400);
+    await controle('/aldeia', { jogador: id, tutorial: 0 });
     await controle('/falhas', { caminho: '/aldeia/*', tipo, jogador: id });
     await expect(api('/aldeia/tutorial', { passo: 3 })).rejects.toThrow();
     expect(await tutorial(api)).toBe(passo);

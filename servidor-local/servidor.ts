@@ -75,7 +75,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
     teste: o.teste ?? false,
     esperaMs: o.esperaMs ?? 25_000,
   };
-  const mundo = new Mundo();
+  const mundo = new Mundo(undefined, { teste: opcoes.teste });
   const bancada = new Bancada();
   const api = new Roteador();
   // Paths outside the API base (release notes, update packages): matched on the whole path.

@@ -114,21 +114,26 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
     return { status: 200, corpo: { ok: true, agora: mundo.agora() } };
   });
 
-  // {"jogador", "fixture": "inicial" | "cheia", "bastiao"?: level, "visuais"?: [look ids]} replaces
-  // the player's village; the options then set the bastion's level and the looks owned.
+  // {"jogador", "fixture"?: "inicial" | "cheia", "bastiao"?: level, "visuais"?: [look ids],
+  // "tutorial"?: step} replaces the player's village; the options then set the bastion's level,
+  // the looks owned and the tutorial's completed steps.
   c.em('/aldeia', (corpo): Resposta => {
     const conta = contaDe(corpo);
     if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
     const { bastiao, visuais } = corpo;
+    const t = corpo.tutorial;
+    if (t !== undefined && (typeof t !== 'number' || !Number.isInteger(t) || t < 0 || t > 8))
+      return recusa('tutorial: a step from 0 to 8');
     if (bastiao !== undefined && !(Number.isInteger(bastiao) && (bastiao as number) >= 1))
       return recusa('bastiao: a level from 1');
     if (visuais !== undefined && !(Array.isArray(visuais) && visuais.every((v) => typeof v === 'string')))
       return recusa('visuais: a list of look ids');
-    if (!mundo.instalarAldeia(conta, String(corpo.fixture ?? '')))
+    if (corpo.fixture !== undefined && !mundo.instalarAldeia(conta, String(corpo.fixture)))
       return recusa(`fixture: one of ${NOMES_ALDEIAS.join(', ')}`);
     if (typeof bastiao === 'number')
       for (const p of conta.aldeia.construcoes) if (p.tipo === 'bastiao') p.nivel = bastiao;
     if (Array.isArray(visuais)) conta.aldeia.visuais = [...(visuais as string[])];
+    if (t !== undefined) conta.aldeia.tutorial = t;
     return { status: 200, corpo: { ok: true } };
   });
 

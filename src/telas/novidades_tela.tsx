@@ -57,6 +57,29 @@ export function CartaoNovidade({ nota, lingua }: { nota: Nota; lingua: string })
   );
 }
 
+/** Every release note of the game, newest first as the service orders them. */
+export function NovidadesLista({ lingua }: { lingua: string }) {
+  const tx = Textos.de(lingua);
+  return (
+    <div className="novidades-lista" data-testid="novidades-lista">
+      <comum.Carregador
+        carregar={() => Novidades.carregar()}
+        construir={(notas: Nota[]) =>
+          notas.length === 0 ? (
+            <comum.EstadoVazio texto={tx.t('novidades_vazio')} arte="mestra_faisca" />
+          ) : (
+            <div className="novidades-lista__rolagem">
+              {notas.map((n, i) => (
+                <CartaoNovidade key={i} nota={n} lingua={lingua} />
+              ))}
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
 /** The dialog's list: one card per note, in the given order. */
 function ListaAviso({ notas, lingua }: { notas: Nota[]; lingua: string }) {
   return (

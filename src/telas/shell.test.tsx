@@ -103,6 +103,40 @@ describe('a tap on the village map', () => {
   });
 });
 
+describe('aldeiaLivre', () => {
+  type Caso = [string, (s: ShellState) => void, boolean];
+  const casos: Caso[] = [
+    ['idle', () => {}, true],
+    ['not mounted', (s) => (s.montada = false), false],
+    ['a building selected', (s) => s.selecionar(1), false],
+    ['a mode on', (s) => (s.modo = 'colocar'), false],
+    ['the tutorial balloon up', (s) => s.definirPassoTutorial(0), false],
+    ['something over the village', (s) => vi.spyOn(s, 'noTopo').mockReturnValue(false), false],
+    [
+      'a scene queued',
+      (s) => {
+        vi.spyOn(s, 'noTopo').mockReturnValue(false);
+        void s.tocarCenaNaAldeia('x');
+        vi.spyOn(s, 'noTopo').mockReturnValue(true);
+      },
+      false,
+    ],
+  ];
+  it.each(casos)('%s', (_n, preparar, livre) => {
+    const { s } = estadoDe();
+    s.montada = true;
+    vi.spyOn(s, 'noTopo').mockReturnValue(true);
+    preparar(s);
+    expect(s.aldeiaLivre()).toBe(livre);
+    vi.restoreAllMocks();
+  });
+
+  it('a scene asked of an unmounted village completes at once', async () => {
+    const { s } = estadoDe();
+    await expect(s.tocarCenaNaAldeia('x')).resolves.toBeUndefined();
+  });
+});
+
 describe('the mounted village screen', () => {
   beforeAll(() => {
     Som.usarPlataforma(audioFalso());

@@ -4,23 +4,22 @@
 // of the store, every second, and on its own state's changes.
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ehMapa, idEm, intEm, listaEm, mapaEm, textoEm, type Mapa } from '../base/leitura';
+import { ehMapa, intEm, listaEm, mapaEm, textoEm, type Mapa } from '../base/leitura';
 import { Notificador } from '../base/observavel';
-import type { Faixa, Jogo } from '../estado';
+import type { Jogo } from '../estado';
 import { useTextos } from '../l10n/textos';
 import { vibrarImpacto, vibrarSelecao } from '../plataforma/haptico';
-import { Novidades } from '../servicos/novidades';
 import { Som } from '../servicos/som';
-import { abrirDialogo, vooDeRecursos } from '../ui/kit';
-import { useContextoTela, type ContextoTela, type Janela } from '../ui/pilha';
+import { vooDeRecursos } from '../ui/kit';
+import { pilha, useContextoTela, type ContextoTela } from '../ui/pilha';
 import {
-  Botao,
   duracao as duracaoTexto,
   formatarNumero,
   mostrarErro,
   toast,
   type FonteTextos,
 } from '../widgets/comum';
+import { tocarCena } from '../widgets/dialogo';
 import { useSegundo } from '../widgets/destaques';
 import { PecaMapa } from '../widgets/mapa/iso';
 import { Textos } from '../l10n/textos';
@@ -40,6 +39,9 @@ import { abrirConta, abrirMenu } from './shell/menu';
 import { cabe, ID_FANTASMA_NOVO, lugarLivre, posicaoDoToque } from './shell/modos';
 import { aldeiaDe, registroAldeia, type AldeiaViva } from './shell/registro';
 import { assinaturaPecas, pecaNoToque, pecasDaAldeia, type ModoAldeia } from './shell/pecas';
+import { FilaCenas } from './shell/cenas';
+import { FaixaAldeia, mailIdDaFaixa, useFaixa, usePerguntaTroca, useVidaAldeia } from './shell/vida_aldeia';
+import { BalaoTutorial, Tutorial } from './tutorial';
 import './shell.css';
 
 export { ABRIDORES, abrirFolhaAldeia, type NomeFolha, type PedidoFolha } from './shell/abridores';
@@ -83,6 +85,19 @@ export class ShellState extends Notificador implements AldeiaViva {
   readonly chaveFaiscas = CHAVE_VOO + 'faiscas';
   /** Where the last pointer went down on the map, in page pixels. */
   ultimoToque = { x: 0, y: 0 };
+  /** Between the screen's start and end. */
+  montada = false;
+  /** The tutorial step whose balloon shows; -1 for none. */
+  passoTutorial = -1;
+  /** The bastion level milestones were checked at; 0 until the after-open sequence is done. */
+  ultimoBastiao = 0;
+  readonly cenas = new FilaCenas(
+    () => this.montada && this.modo === 'normal' && this.noTopo(),
+    (id) => tocarCena(this.contexto, this.jogo, id),
+    (e) => {
+      if (this.montada) mostrarErro(this.contexto, e);
+    },
+  );
 
   /** False once the screen has unmounted: late replies show nothing. */
   montado = true;
@@ -192,6 +207,8 @@ export class ShellState extends Notificador implements AldeiaViva {
       await this.jogo.atualizar();
     } catch (e) {
       if (this.montado) mostrarErro(this.contexto, e);
+    } finally {
+      if (this.passoTutorial >= 0) Tutorial.avisar('coletou');
     }
   }
 
@@ -324,6 +341,35 @@ export class ShellState extends Notificador implements AldeiaViva {
     return this.abrir('attack');
   }
 
+  /** Whether the village is the topmost route (nothing over it). */
+  noTopo(): boolean {
+    return pilha.topo() === null;
+  }
+
+  /** Plays a story scene over the village when it is free; completes once it played or the screen went. */
+  tocarCenaNaAldeia(id: string): Promise<void> {
+    return this.montada ? this.cenas.pedir(id) : Promise.resolve();
+  }
+
+  /** Nothing going on in the village: no scene, mode, selection, balloon or anything over it. */
+  aldeiaLivre(): boolean {
+    return (
+      this.montada &&
+      !this.cenas.tocando &&
+      this.cenas.vazia &&
+      this.modo === 'normal' &&
+      this.selecionada === null &&
+      this.passoTutorial < 0 &&
+      this.noTopo()
+    );
+  }
+
+  definirPassoTutorial(passo: number): void {
+    if (this.passoTutorial === passo) return;
+    this.passoTutorial = passo;
+    this.notifyListeners();
+  }
+
   /** Tells the screen its state changed. */
   mudou(): void {
     this.notifyListeners();
@@ -391,7 +437,6 @@ export function Shell({ jogo }: { jogo: Jogo }) {
   const ctx = useContextoTela(jogo);
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
-  const [faixa, setFaixa] = useState<Faixa | null>(null);
   const [estado] = useState(() => new ShellState(jogo, () => ctxRef.current));
   useSyncExternalStore(estado.assinar, () => estado.versao);
   const controle = useRef<ControleVisor>(null);
@@ -413,80 +458,9 @@ export function Shell({ jogo }: { jogo: Jogo }) {
     };
   }, [estado]);
 
-  useEffect(() => {
-    // After the first frame: the release notes of an upgrade, once the tutorial is over.
-    let vivo = true;
-    const passo = jogo.aldeia.tutorial;
-    const quadro = requestAnimationFrame(() => {
-      if (typeof passo === 'number' && passo >= 8)
-        void Novidades.avisoSeVersaoNova({ jogo, montado: () => vivo }, jogo.lingua);
-    });
-    return () => {
-      vivo = false;
-      cancelAnimationFrame(quadro);
-    };
-  }, [jogo]);
-
-  useEffect(() => {
-    let t: ReturnType<typeof setTimeout> | undefined;
-    const soltar = jogo.faixas.ouvir((f) => {
-      setFaixa(f);
-      clearTimeout(t);
-      t = setTimeout(() => setFaixa(null), 4000);
-    });
-    return () => {
-      soltar();
-      clearTimeout(t);
-    };
-  }, [jogo]);
-
-  // The hand-off question: asked once per request; closing it any other way keeps the account.
-  const perguntando = useRef<{ id: string; janela: Janela<boolean> | null } | null>(null);
-  const handoff = jogo.handoff;
-  useEffect(() => {
-    const id = handoff === null ? null : idEm(handoff, 'id', 'handoff.id');
-    const atual = perguntando.current;
-    if (atual && atual.id !== id) {
-      atual.janela?.fechar(undefined);
-      perguntando.current = null;
-    }
-    if (id === null || perguntando.current) return;
-    const pergunta: { id: string; janela: Janela<boolean> | null } = { id, janela: null };
-    perguntando.current = pergunta;
-    void abrirDialogo<boolean>(
-      ctxRef.current,
-      (janela) => {
-        pergunta.janela = janela;
-        return [
-          <Botao
-            key="l"
-            estilo="branco"
-            largo
-            rotulo={tx.t('troca_liberar')}
-            aoTocar={() => janela.fechar(true)}
-          />,
-          <Botao
-            key="c"
-            estilo="menta"
-            largo
-            rotulo={tx.t('troca_continuar')}
-            aoTocar={() => janela.fechar(false)}
-          />,
-        ];
-      },
-      <p data-testid="dialogo-troca">
-        {tx.t('troca_texto', { aparelho: textoEm(handoff, 'deviceLabel', '', 'handoff.deviceLabel') })}
-      </p>,
-      tx.t('troca_titulo'),
-      { arte: 'mestra_faisca_preocupada', fecharFora: false, nome: 'troca' },
-    ).then((resposta) => {
-      if (perguntando.current === pergunta) {
-        perguntando.current = null;
-        if (jogo.handoff !== null && idEm(jogo.handoff, 'id', 'handoff.id') === id)
-          void jogo.responderTroca(resposta === true);
-      }
-    });
-  }, [handoff, jogo, tx]);
+  useVidaAldeia(estado, jogo);
+  const [faixa, limparFaixa] = useFaixa(jogo);
+  usePerguntaTroca(jogo, ctxRef, tx);
 
   // --- the map ---------------------------------------------------------------------------------
 
@@ -684,10 +658,17 @@ export function Shell({ jogo }: { jogo: Jogo }) {
         <HudAldeia d={dados} acoes={acoesHud} textos={tx} />
         <Lateral entradas={lateral} rotulo={tx.t('atalhos_aldeia')} />
         {faixa && (
-          <div className="shell__faixa" role="status" data-testid="faixa">
-            {faixa.titulo}
-          </div>
+          <FaixaAldeia
+            key={faixa.tipo + faixa.titulo + String(faixa.mailId)}
+            faixa={faixa}
+            textos={tx}
+            aoTocar={() => {
+              limparFaixa();
+              void estado.abrirCorreio({ mailId: mailIdDaFaixa(faixa) });
+            }}
+          />
         )}
+        {estado.passoTutorial >= 0 && <BalaoTutorial passo={estado.passoTutorial} jogo={jogo} />}
         <div className="shell__baixo">
           {estado.modo === 'normal' && !selecionada && (
             <div className="shell__tarja" style={{ bottom: tela.w >= 380 ? 112 : 96 }}>

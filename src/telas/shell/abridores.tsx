@@ -8,6 +8,8 @@ import { abrirAtualizador } from '../../servicos/atualizador';
 import type { ContextoTela } from '../../ui/pilha';
 import { abrirFolha, CabecalhoFolha, EstadoVazio } from '../../widgets/comum';
 import { cobrirMapa } from '../../widgets/mapa/visor';
+import { NovidadesLista } from '../novidades_tela';
+import { Tutorial } from '../tutorial';
 
 export type NomeFolha =
   | 'build'
@@ -106,7 +108,19 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
   },
   pass: emBreve('pass', 'passe', 'icone_passe'),
   collection: emBreve('collection', 'colecao', 'icone_colecao'),
-  news: emBreve('news', 'novidades', 'icone_novidades'),
+  news: async ({ ctx, jogo }) => {
+    const tx = Textos.de(jogo.lingua);
+    await abrirFolhaAldeia(
+      ctx,
+      () => (
+        <div className="shell__folha" data-testid="folha-news">
+          <CabecalhoFolha titulo={tx.t('novidades')} />
+          <NovidadesLista lingua={jogo.lingua} />
+        </div>
+      ),
+      true,
+    );
+  },
   offers: emBreve('offers', 'ofertas', 'icone_ofertas'),
   friends: emBreve('friends', 'amigos', 'icone_amigos'),
   account: async ({ ctx, jogo }) => {
@@ -121,7 +135,7 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const tipo = ehMapa(o) ? textoEm(o, 'tipo', '', 'obstaculo.tipo') : '';
     await abrirFolhaAldeia(ctx, () => <FolhaObstaculo jogo={jogo} id={id} tipo={tipo} />, false);
   },
-  tutorial: emBreve('tutorial', 'tutorial', 'mestra_faisca', false),
+  tutorial: ({ ctx, jogo }) => Tutorial.repetir(ctx, jogo),
   updates: ({ ctx }) => abrirAtualizador(ctx),
 };
 

@@ -61,3 +61,15 @@ export async function estiloDeTeste(page: Page, css: string): Promise<void> {
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, folha];
   }, css);
 }
+
+/**
+ * Gives the page's store the stand-in's journey chapters. The stand-in's test rules carry none, so
+ * that no chapter scene plays over other tests' villages; the journey's own tests put them back.
+ */
+export async function comCapitulos(page: Page, capitulos: unknown[]): Promise<void> {
+  await page.evaluate((c) => {
+    const w = window as unknown as { __cerco?: { jogo: { regras: Record<string, unknown> } } };
+    const j = w.__cerco!.jogo;
+    j.regras = { ...j.regras, capitulos: c };
+  }, capitulos);
+}

@@ -2,7 +2,8 @@
 // engine decides from the player's own village.
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { pedidos } from './apoio';
+import { capitulosJornada } from '../servidor-local/fixtures/campanha';
+import { comCapitulos, pedidos } from './apoio';
 
 async function abrir(page: Page, lingua = 'en'): Promise<number> {
   await page.goto(`/dev/cerco?lingua=${lingua}`);
@@ -169,6 +170,7 @@ test('festivals: one load, a claim posts and toasts, two quick taps send one cla
 
 test('the guide pages and the story tab: reached chapters open, the others are locked', async ({ page }) => {
   await abrir(page);
+  await comCapitulos(page, capitulosJornada());
   await page.evaluate(() => window.__cerco!.abrirJornada(0));
   const n = page.getByTestId('guia-pagina-n');
   await expect(n).toHaveText('1 / 3');

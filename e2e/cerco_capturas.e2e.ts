@@ -3,7 +3,8 @@
 // the festivals' clock-bound lines are saved with the test's output to be looked at.
 
 import { expect, test, type Page } from '@playwright/test';
-import { fontesProntas } from './apoio';
+import { capitulosJornada } from '../servidor-local/fixtures/campanha';
+import { comCapitulos, fontesProntas } from './apoio';
 
 const LINGUAS = ['ja', 'pt', 'en'] as const;
 
@@ -57,6 +58,7 @@ for (const lingua of LINGUAS) {
 
     test('the journey tabs', async ({ page }) => {
       await abrir(page, lingua);
+      await comCapitulos(page, capitulosJornada());
       await page.evaluate(() => window.__cerco!.abrirJornada(0));
       const folha = page.getByTestId('jornada');
       await expect(page.getByTestId('guia-pagina-n')).toHaveText('1 / 3');

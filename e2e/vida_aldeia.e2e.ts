@@ -125,13 +125,11 @@ test.describe('banner, balloons, hand-off and news sheet in three languages', ()
       await page.keyboard.press('Escape');
       await expect(folha).toHaveCount(0);
 
-      // The hand-off question as another device's request puts it.
-      await page.evaluate(() => {
-        const j = (window as unknown as { __tacuro: { jogo: { handoff: unknown; notificar(): void } } })
-          .__tacuro.jogo;
-        j.handoff = { id: 'captura', deviceLabel: 'Pixel 8' };
-        j.notificar();
-      });
+      // The hand-off question as another device's request puts it: in the pulse's reply, so the
+      // next pulse does not take it away again.
+      await page.route('**/session/pulse', (r) =>
+        r.fulfill({ json: { ok: true, handoff: { id: 'captura', deviceLabel: 'Pixel 8' } } }),
+      );
       const troca = page.getByRole('dialog').filter({ has: page.getByTestId('dialogo-troca') });
       await expect(troca).toHaveAttribute('data-fase', 'aberta');
       await expect(troca.locator('.janela-caixa')).toHaveScreenshot(`troca-${lingua}.png`, {

@@ -2,13 +2,11 @@
 // "frio": a first start (no token) until the sign-in screen shows; "sessao": a start with a stored
 // session until the village shows. Each run uses a fresh page; the first runs warm the server.
 
-import { construir, paginaLimpa, percentil, servir } from './servir';
+import { medirNoNavegador, paginaLimpa, percentil } from './servir';
 
 const RODADAS = 12;
 
-const dist = construir();
-const app = await servir(dist);
-try {
+await medirNoNavegador('inicio.bench', async (app) => {
   const contexto = await app.navegador.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -40,6 +38,5 @@ try {
   console.log('start-up, first start → sign-in, and stored session → village:');
   linha('frio', frio);
   linha('sessao', sessao);
-} finally {
-  await app.fechar();
-}
+  return true;
+});

@@ -2,7 +2,7 @@
 // and Debian's Chromium found on the CHROMIUM setting or the PATH (never downloaded).
 
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -78,4 +78,46 @@ export async function paginaLimpa(contexto: BrowserContext, origem: string): Pro
     });
   });
   return page;
+}
+
+/** A phone-sized context: device pixel ratio 2, touch, mobile viewport. */
+export function contextoCelular(
+  navegador: Browser,
+  largura: number,
+  altura: number,
+): Promise<BrowserContext> {
+  return navegador.newContext({
+    viewport: { width: largura, height: altura },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/**
+ * Builds the app, serves it, runs one benchmark and removes the build. The process exits 1 when the
+ * body reports a missed bar (returns false) or throws, so `npm run bench` fails on either.
+ */
+export async function medirNoNavegador(
+  nome: string,
+  corpo: (app: AppServido) => Promise<boolean>,
+  modo: 'teste' | 'production' = 'teste',
+): Promise<never> {
+  let ok = false;
+  let saida: string | null = null;
+  try {
+    saida = construir(modo);
+    const app = await servir(saida);
+    try {
+      ok = await corpo(app);
+    } finally {
+      await app.fechar();
+    }
+  } catch (e) {
+    console.error(`${nome}:`, e);
+  } finally {
+    if (saida) rmSync(saida, { recursive: true, force: true });
+  }
+  if (!ok) console.log('FAILED: a bar was missed, or the page failed');
+  process.exit(ok ? 0 : 1);
 }

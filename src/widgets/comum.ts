@@ -40,5 +40,5 @@ export {
 export type { ItemRecompensa, Saldos } from './comum/recompensa';
 export { useAcaoFolha, TravaAcao } from './comum/acao_folha';
 export type { AcaoFolha } from './comum/acao_folha';
-export { CampoTexto, campo, cortarCaracteres, CampoEmail, CampoSenha } from './comum/campos';
+export { CampoTexto, campo, cortarCaracteres, CampoCodigo, CampoEmail, CampoSenha } from './comum/campos';
 export type { CampoTextoProps, CampoRotuladoProps, DecoracaoCampo, Teclado } from './comum/campos';

@@ -94,13 +94,10 @@ function FolhaExcluir({ ctx, jogo, dados }: { ctx: ContextoTela; jogo: Jogo; dad
             />
           </div>
         ) : prova === 'codigo' ? (
-          <comum.CampoTexto
-            decoracao={comum.campo(tx.t('codigo_email'))}
+          <comum.CampoCodigo
+            rotulo={tx.t('codigo_email')}
             valor={texto}
             aoMudar={setTexto}
-            teclado="numerico"
-            limite={6}
-            autoComplete="one-time-code"
             data-testid="campo-prova"
           />
         ) : (

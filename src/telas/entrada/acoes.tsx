@@ -10,33 +10,10 @@ import { Textos, useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
 import type { Construtor, ContextoTela, Janela } from '../../ui/kit';
 import * as comum from '../../widgets/comum';
-import { CampoEmail, CampoSenha, CampoTexto, campo, TravaAcao } from '../../widgets/comum';
+import { CampoCodigo, CampoEmail, CampoSenha, TravaAcao } from '../../widgets/comum';
 import './acoes.css';
 
 /** What the runner does with the refusals it knows, and how it reaches the screen. */
-
-/** The six-digit code sent by e-mail, as the proof and recovery sheets ask for it. */
-function CampoCodigoEmail({
-  rotulo,
-  valor,
-  aoMudar,
-}: {
-  rotulo: string;
-  valor: string;
-  aoMudar: (v: string) => void;
-}) {
-  return (
-    <CampoTexto
-      decoracao={campo(rotulo)}
-      valor={valor}
-      aoMudar={aoMudar}
-      teclado="numerico"
-      limite={6}
-      autoComplete="one-time-code"
-      data-testid="campo-codigo"
-    />
-  );
-}
 
 /**
  * A sheet's form: Enter in any field runs `aoEnviar` as the sheet's main button would (nothing
@@ -251,7 +228,12 @@ function FolhaProva({ ctx, jogo, corpo }: { ctx: ContextoTela; jogo: Jogo; corpo
             />
           </div>
         ) : (
-          <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
+          <CampoCodigo
+            rotulo={tx.t('codigo_email')}
+            valor={codigo}
+            aoMudar={setCodigo}
+            data-testid="campo-codigo"
+          />
         )}
         <BotaoAcao id="confirmar" rotulo={tx.t('confirmar')} acao={confirmar} />
       </FormFolha>
@@ -321,7 +303,12 @@ function FolhaRecuperar({
             <p className="folha-texto" data-testid="codigo-enviado">
               {tx.t('codigo_enviado')}
             </p>
-            <CampoCodigoEmail rotulo={tx.t('codigo_email')} valor={codigo} aoMudar={setCodigo} />
+            <CampoCodigo
+              rotulo={tx.t('codigo_email')}
+              valor={codigo}
+              aoMudar={setCodigo}
+              data-testid="campo-codigo"
+            />
             <CampoSenha
               rotulo={tx.t('senha_nova')}
               valor={senha}

@@ -101,3 +101,16 @@ export function CampoEmail({ rotulo, autoComplete = 'off', ...resto }: CampoRotu
 export function CampoSenha({ rotulo, autoComplete = 'off', ...resto }: CampoRotuladoProps) {
   return <CampoTexto decoracao={campo(rotulo)} oculto autoComplete={autoComplete} {...resto} />;
 }
+
+/** The six-digit code sent by e-mail: the number pad, offered the code from the message. */
+export function CampoCodigo({ rotulo, ...resto }: CampoRotuladoProps) {
+  return (
+    <CampoTexto
+      decoracao={campo(rotulo)}
+      teclado="numerico"
+      limite={6}
+      autoComplete="one-time-code"
+      {...resto}
+    />
+  );
+}

@@ -139,6 +139,7 @@ test.describe('building', () => {
     const dialogo = page.locator('.dialogo-tacuro');
     await expect(dialogo).toContainText('30');
     await expect(dialogo).toContainText('Fill the missing resources with Sparks');
+    await semViolacoesGraves(page, 'spend dialog');
     await dialogo.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await corpos(page, jogador, '/aldeia/construir')).length).toBe(2);
     const [a, b] = await corpos(page, jogador, '/aldeia/construir');

@@ -165,12 +165,16 @@ export interface CustoLinhaProps {
   textos: Textos;
 }
 
-/** The amounts of a cost, each red when the player lacks it. */
+/** The amounts of a cost, each red when the player lacks it; a resource the cost doesn't take is left out. */
 export function CustoLinha({ custo, temMadeira = null, temBrasa = null, textos }: CustoLinhaProps) {
+  const itens = Object.entries(custo)
+    .map(
+      ([recurso, v]) => [recurso, typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0] as const,
+    )
+    .filter(([, qtd]) => qtd > 0);
   return (
     <div className="custo-linha" data-testid="custo-linha">
-      {Object.entries(custo).map(([recurso, v]) => {
-        const qtd = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+      {itens.map(([recurso, qtd]) => {
         const faltando = falta(recurso, qtd, temMadeira, temBrasa);
         return (
           <span

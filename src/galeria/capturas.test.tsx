@@ -1,5 +1,5 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { GRUPOS_CAPTURA, consultaCaptura, type GrupoCaptura } from './capturas';
 import { ContextoGaleria, GALERIA_PADRAO, type EstadoGaleria } from './contexto';
 import { SECOES } from './secoes';
@@ -15,9 +15,6 @@ const estadoDo = (g: GrupoCaptura): EstadoGaleria => ({
 });
 
 describe('screenshot marks', () => {
-  // Unmounted before the DOM goes: a section's pending effects would otherwise run after teardown.
-  afterEach(cleanup);
-
   it('name each baseline once, and step the clock only when it is frozen', () => {
     const nomes = GRUPOS_CAPTURA.flatMap((g) => g.capturas.map((c) => c.nome));
     expect(nomes.filter((n, i) => nomes.indexOf(n) !== i)).toEqual([]);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { semViolacoesGraves } from './acessibilidade_apoio';
 import type { Json } from '../servidor-local/http';
-import { emitirEvento, fontesProntas, idDoJogador, pedidos, roteirizar } from './apoio';
+import { comCapitulos, emitirEvento, fontesProntas, idDoJogador, pedidos, roteirizar } from './apoio';
 
 // The village's life on the stand-in: the tick after finished work, banners, the tutorial, the
 // news sheet.
@@ -248,10 +248,7 @@ test('the bastion going 2 → 4 plays the chapters at 3 and 4 once each and reco
   page,
   baseURL,
 }) => {
-  // The stand-in's rules carry chapters only for pages of a test profile that asks for them.
-  const perfil = 'marcos-' + test.info().workerIndex + '-' + Date.now();
-  await page.context().addCookies([{ name: 'tc_perfil_app', value: perfil, url: baseURL! }]);
-  await page.request.post('/__teste/regras', { data: { perfil, capitulos: [3, 4] } });
+  await comCapitulos(page, baseURL!, [3, 4]);
   const jogador = await entrar(page);
   type JanelaMarcos = {
     __tacuro: {

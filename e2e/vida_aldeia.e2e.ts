@@ -253,16 +253,14 @@ test('the bastion going 2 → 4 plays the chapters at 3 and 4 once each and reco
   type JanelaMarcos = {
     __tacuro: {
       jogo: {
-        estado: { aldeia: Record<string, unknown> };
         prefs: { inteiro(k: string): number | null };
         atualizar(): Promise<void>;
       };
     };
   };
+  // The bastion rises in the stand-in's world; the next refresh brings it.
   const comBastiao = async (n: number) => {
-    const estado = await page.evaluate(() => (window as unknown as JanelaMarcos).__tacuro.jogo.estado);
-    estado.aldeia.bastiao = n;
-    await roteirizar(page.request, '/estado', { corpo: estado as unknown as Json, jogador });
+    await page.request.post('/__teste/aldeia', { data: { jogador, bastiao: n } });
     await page.evaluate(() => (window as unknown as JanelaMarcos).__tacuro.jogo.atualizar());
   };
   const cena = page.locator('[data-teste="cena-dialogo"]');

@@ -63,13 +63,12 @@ export async function estiloDeTeste(page: Page, css: string): Promise<void> {
 }
 
 /**
- * Gives the page's store the stand-in's journey chapters. The stand-in's test rules carry none, so
- * that no chapter scene plays over other tests' villages; the journey's own tests put them back.
+ * Journey chapters in the stand-in's "/regras" for this browser context alone: true for the usual
+ * ones, or chapters at the bastion levels given. The stand-in's test rules carry none, so that no
+ * chapter scene covers other tests' villages. Call before the page loads.
  */
-export async function comCapitulos(page: Page, capitulos: unknown[]): Promise<void> {
-  await page.evaluate((c) => {
-    const w = window as unknown as { __cerco?: { jogo: { regras: Record<string, unknown> } } };
-    const j = w.__cerco!.jogo;
-    j.regras = { ...j.regras, capitulos: c };
-  }, capitulos);
+export async function comCapitulos(page: Page, baseURL: string, capitulos: true | number[]): Promise<void> {
+  const perfil = 'capitulos-' + Math.random().toString(36).slice(2);
+  await page.context().addCookies([{ name: 'tc_perfil_app', value: perfil, url: baseURL }]);
+  await page.request.post('/__teste/regras', { data: { perfil, capitulos } });
 }

@@ -2,7 +2,6 @@
 // engine decides from the player's own village.
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { capitulosJornada } from '../servidor-local/fixtures/campanha';
 import { comCapitulos, pedidos } from './apoio';
 
 async function abrir(page: Page, lingua = 'en'): Promise<number> {
@@ -168,9 +167,12 @@ test('festivals: one load, a claim posts and toasts, two quick taps send one cla
   expect(await pedidos(request, '/festivais', { jogador })).toHaveLength(2);
 });
 
-test('the guide pages and the story tab: reached chapters open, the others are locked', async ({ page }) => {
+test('the guide pages and the story tab: reached chapters open, the others are locked', async ({
+  page,
+  baseURL,
+}) => {
+  await comCapitulos(page, baseURL!, true);
   await abrir(page);
-  await comCapitulos(page, capitulosJornada());
   await page.evaluate(() => window.__cerco!.abrirJornada(0));
   const n = page.getByTestId('guia-pagina-n');
   await expect(n).toHaveText('1 / 3');

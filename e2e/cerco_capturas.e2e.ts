@@ -3,7 +3,6 @@
 // the festivals' clock-bound lines are saved with the test's output to be looked at.
 
 import { expect, test, type Page } from '@playwright/test';
-import { capitulosJornada } from '../servidor-local/fixtures/campanha';
 import { comCapitulos, fontesProntas } from './apoio';
 
 const LINGUAS = ['ja', 'pt', 'en'] as const;
@@ -56,9 +55,9 @@ for (const lingua of LINGUAS) {
       await foto(page, `campanha-chefe-${lingua}.png`);
     });
 
-    test('the journey tabs', async ({ page }) => {
+    test('the journey tabs', async ({ page, baseURL }) => {
+      await comCapitulos(page, baseURL!, true);
       await abrir(page, lingua);
-      await comCapitulos(page, capitulosJornada());
       await page.evaluate(() => window.__cerco!.abrirJornada(0));
       const folha = page.getByTestId('jornada');
       await expect(page.getByTestId('guia-pagina-n')).toHaveText('1 / 3');

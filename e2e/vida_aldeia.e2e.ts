@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { semViolacoesGraves } from './acessibilidade_apoio';
 import type { Json } from '../servidor-local/http';
-import { emitirEvento, fontesProntas, idDoJogador, pedidos, roteirizar } from './apoio';
+import { comCapitulos, emitirEvento, fontesProntas, idDoJogador, pedidos, roteirizar } from './apoio';
 
 // The village's life on the stand-in: the tick after finished work, banners, the tutorial, the
 // news sheet.
@@ -139,6 +139,35 @@ test.describe('banner, balloons, hand-off and news sheet in three languages', ()
   }
 });
 
+test('a hand-off request that comes again after "release" opens no second dialog', async ({ page }) => {
+  const jogador = await entrar(page);
+  // Another device's request as every pulse's reply carries it, also after it was answered.
+  let pulsos = 0;
+  await page.route('**/session/pulse', (r) => {
+    pulsos += 1;
+    return r.fulfill({ json: { ok: true, handoff: { id: 'repetida', deviceLabel: 'Pixel 8' } } });
+  });
+  const troca = page.getByRole('dialog').filter({ has: page.getByTestId('dialogo-troca') });
+  await expect(troca).toHaveAttribute('data-fase', 'aberta', { timeout: 8000 });
+  await troca.getByRole('button', { name: 'Release' }).click();
+  await expect(troca).toHaveCount(0);
+  const respostas = async () =>
+    (await pedidos(page.request, '/session/answer', { jogador })).map((p) => p.corpo);
+  await expect.poll(respostas).toEqual([{ handoffId: 'repetida', decision: 'release' }]);
+
+  // Two more pulses bring the same request back into the store; no question follows.
+  const depois = pulsos;
+  await expect.poll(() => pulsos, { timeout: 8000 }).toBeGreaterThanOrEqual(depois + 2);
+  const pendente = await page.evaluate(
+    () =>
+      (window as unknown as { __tacuro: { jogo: { handoff: { id: string } | null } } }).__tacuro.jogo.handoff,
+  );
+  expect(pendente?.id).toBe('repetida');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('dialogo-troca')).toHaveCount(0);
+  expect(await respostas()).toHaveLength(1);
+});
+
 test('a new guest sees the first scene, then step 0; "next" posts 1 and "skip" posts 8', async ({ page }) => {
   const jogador = await entrar(page);
   await page.request.post('/__teste/aldeia', { data: { jogador, tutorial: 0 } });
@@ -215,32 +244,23 @@ test('the news sheet lists the notes and loads no picture from another origin', 
   await semViolacoesGraves(page, 'news sheet');
 });
 
-test('the bastion going 2 → 4 plays the chapters at 3 and 4 once each and records 4', async ({ page }) => {
+test('the bastion going 2 → 4 plays the chapters at 3 and 4 once each and records 4', async ({
+  page,
+  baseURL,
+}) => {
+  await comCapitulos(page, baseURL!, [3, 4]);
   const jogador = await entrar(page);
   type JanelaMarcos = {
     __tacuro: {
       jogo: {
-        regras: { historia: { cenas: Record<string, unknown> } } & Record<string, unknown>;
-        estado: { aldeia: Record<string, unknown> };
         prefs: { inteiro(k: string): number | null };
         atualizar(): Promise<void>;
       };
     };
   };
-  // The journey's chapters at levels 3 and 4 (the stand-in's test rules carry none).
-  await page.evaluate(() => {
-    const j = (window as unknown as JanelaMarcos).__tacuro.jogo;
-    const cenas = j.regras.historia.cenas;
-    j.regras = {
-      ...j.regras,
-      capitulos: [{ bastiao: 3 }, { bastiao: 4 }],
-      historia: { ...j.regras.historia, cenas: { ...cenas, aldeia_4: cenas.aldeia_3 } },
-    };
-  });
+  // The bastion rises in the stand-in's world; the next refresh brings it.
   const comBastiao = async (n: number) => {
-    const estado = await page.evaluate(() => (window as unknown as JanelaMarcos).__tacuro.jogo.estado);
-    estado.aldeia.bastiao = n;
-    await roteirizar(page.request, '/estado', { corpo: estado as unknown as Json, jogador });
+    await page.request.post('/__teste/aldeia', { data: { jogador, bastiao: n } });
     await page.evaluate(() => (window as unknown as JanelaMarcos).__tacuro.jogo.atualizar());
   };
   const cena = page.locator('[data-teste="cena-dialogo"]');

@@ -152,6 +152,8 @@ export class Mundo {
   readonly tokens = new Map<string, number>();
   readonly regras: MapaJson;
   readonly leis: Regras;
+  /** Test profiles whose "/regras" carries chapters of their own (the play rules stay `leis`). */
+  readonly regrasDoPerfil = new Map<string, MapaJson>();
   readonly repeticoes = new Repeticoes();
   proximoId = 1;
   proximoEvento = 1;
@@ -183,6 +185,11 @@ export class Mundo {
     this.regras = regras({ capitulos: o.teste !== true });
     this.leis = new Regras(this.regras);
     this.tutorialInicial = o.teste === true ? 8 : 0;
+  }
+
+  /** The rules served on "/regras" to the test profile named (see `regrasDoPerfil`). */
+  regrasPara(perfil: string): MapaJson {
+    return this.regrasDoPerfil.get(perfil) ?? this.regras;
   }
 
   novaConta(o: {

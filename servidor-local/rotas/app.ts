@@ -60,7 +60,8 @@ function ehMapa(v: unknown): v is MapaJson {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-function perfilDe(p: Pedido): string {
+/** The test profile a request belongs to: its "tc_perfil_app" cookie, or "". */
+export function perfilDe(p: Pedido): string {
   const cookie = p.cabecalhos.find(([k]) => k === 'cookie')?.[1] ?? '';
   for (const parte of cookie.split(';')) {
     const [k, ...v] = parte.trim().split('=');

@@ -3,6 +3,7 @@
 
 import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from '../http';
 import { conferirSenha, hashSenha, SENHA_MINIMA, type Conta, type Mundo } from '../mundo';
+import { perfilDe } from './app';
 import { pedirProva } from './entrada';
 import type { Contexto } from '../servidor';
 
@@ -47,7 +48,7 @@ export function comConta(mundo: Mundo, f: (c: Conta, p: Pedido) => Resposta | Pr
 export function rotasSessao(api: Roteador, { mundo, opcoes }: Contexto): void {
   const autenticado = (f: (c: Conta, p: Pedido) => Resposta | Promise<Resposta>) => comConta(mundo, f);
 
-  api.em('GET', '/regras', () => ({ status: 200, corpo: mundo.regras }));
+  api.em('GET', '/regras', (p) => ({ status: 200, corpo: mundo.regrasPara(perfilDe(p)) }));
   api.em(
     'GET',
     '/estado',

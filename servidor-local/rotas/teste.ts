@@ -3,6 +3,7 @@
 // rotation, live events.
 
 import { NOMES_ALDEIAS } from '../fixtures/aldeias';
+import { regras } from '../fixtures/regras';
 import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from '../http';
 import type { Contexto } from '../servidor';
 import { controlesAtaque } from './ataque';
@@ -134,6 +135,25 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
       for (const p of conta.aldeia.construcoes) if (p.tipo === 'bastiao') p.nivel = bastiao;
     if (Array.isArray(visuais)) conta.aldeia.visuais = [...(visuais as string[])];
     if (t !== undefined) conta.aldeia.tutorial = t;
+    return { status: 200, corpo: { ok: true } };
+  });
+
+  // {"perfil", "capitulos": true | [bastion levels] | null}: "/regras" for the pages of that test
+  // profile carries the usual journey chapters, chapters at the levels given, or none again.
+  c.em('/regras', (corpo): Resposta => {
+    const { perfil, capitulos } = corpo;
+    if (typeof perfil !== 'string' || perfil === '') return recusa('perfil: the name of a test profile');
+    const niveis = Array.isArray(capitulos) ? capitulos : [];
+    if (!(capitulos === true || capitulos === null || niveis.length > 0))
+      return recusa('capitulos: true, null or a list of bastion levels');
+    if (!niveis.every((n) => Number.isInteger(n) && (n as number) >= 1))
+      return recusa('capitulos: bastion levels from 1');
+    if (capitulos === null) mundo.regrasDoPerfil.delete(perfil);
+    else
+      mundo.regrasDoPerfil.set(
+        perfil,
+        regras({ capitulos: capitulos === true ? true : (niveis as number[]) }),
+      );
     return { status: 200, corpo: { ok: true } };
   });
 

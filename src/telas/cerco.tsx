@@ -18,6 +18,7 @@ import { CampoBatalha } from './batalha/campo';
 import { Simulacao } from './batalha/simulacao';
 import { ErroBatalha, Placa, Procurando, ResultadoBatalha } from './batalha/vistas';
 import { chuvaAtiva, chuvaDoToque, velocidadeSeguinte } from './cerco/regras';
+import { Tutorial } from './tutorial';
 import './cerco.css';
 
 const INICIO_MS = 20_000;
@@ -33,6 +34,36 @@ export function simulacaoDoCerco(resposta: Mapa): Simulacao | string {
     console.warn('cerco: entrada recusada', e);
     return 'generico';
   }
+}
+
+/**
+ * The finish of a siege: the casts go to the server, which replays them and answers with the
+ * result. The village state is refreshed even when the screen is gone (it would show the stars
+ * and army of before the siege), and the tutorial hears that a siege was finished.
+ */
+export async function terminarCerco(
+  jogo: Pick<Jogo, 'api' | 'atualizar'>,
+  id: string,
+  feiticos: readonly Comando[],
+): Promise<Mapa> {
+  const r = await jogo.api.post(
+    rota('/cerco', id, 'fim'),
+    { feiticos: feiticos.map((c) => c.json()) },
+    FIM_MS,
+  );
+  if (intEm(r, 'estrelas', 0) > 0) Som.vitoria();
+  else Som.derrota();
+  void jogo.atualizar().catch(() => {});
+  Tutorial.avisar('cerco');
+  return r;
+}
+
+/** A rain cast: into the running battle at its tick and into the list sent at the end. */
+export function lancarChuva(b: Pick<Batalha, 'feiticos'>, feiticos: Comando[], c: Comando): void {
+  b.feiticos.push(c);
+  feiticos.push(c);
+  vibrarImpacto(false);
+  Tutorial.avisar('chuva');
 }
 
 export function TelaCerco({ jogo, nivel }: { jogo: Jogo; nivel: number }) {
@@ -55,16 +86,7 @@ export function TelaCerco({ jogo, nivel }: { jogo: Jogo; nivel: number }) {
     enviado.current = true;
     setEnviando(true);
     try {
-      const r = await jogo.api.post(
-        rota('/cerco', id.current, 'fim'),
-        { feiticos: feiticos.current.map((c) => c.json()) },
-        FIM_MS,
-      );
-      if (intEm(r, 'estrelas', 0) > 0) Som.vitoria();
-      else Som.derrota();
-      // Refreshed even when the screen is gone: the village would show the stars and army of
-      // before the siege.
-      void jogo.atualizar().catch(() => {});
+      const r = await terminarCerco(jogo, id.current, feiticos.current);
       if (!vivo.current) return;
       setResultado(r);
     } catch (e) {
@@ -128,9 +150,7 @@ export function TelaCerco({ jogo, nivel }: { jogo: Jogo; nivel: number }) {
       const b = sim.batalha;
       const c = chuvaDoToque({ ...estado.current, terminou: b.terminou }, b.tick, x, y);
       if (!c) return;
-      b.feiticos.push(c);
-      feiticos.current.push(c);
-      vibrarImpacto(false);
+      lancarChuva(b, feiticos.current, c);
       estado.current = { mirando: false, cargas: estado.current.cargas - 1 };
       setCargas((n) => n - 1);
       setMirando(false);

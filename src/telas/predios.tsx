@@ -23,6 +23,7 @@ import {
 import { tierDe } from '../widgets/mapa_iso';
 import { CustoLinha } from './shell/barras';
 import { aldeiaDe } from './shell/registro';
+import { Tutorial } from './tutorial';
 import './predios.css';
 
 /** The reader's text of a server language map, else the Portuguese one, else empty. */
@@ -133,10 +134,11 @@ export async function acelerarObra(
   }
   if (!(await confirmarGastoFaiscas(ctx, preco, tx.t('terminar_agora')))) return;
   if (ctx.montado?.() === false || !aldeia) return;
-  await aldeia.acao((_f, requestId) => jogo.api.post('/aldeia/acelerar', { alvo: 'obra', id, requestId }), {
-    depois: () => Som.concluir(),
-    intencao: `acelerar:${id}`,
-  });
+  const feito = await aldeia.acao(
+    (_f, requestId) => jogo.api.post('/aldeia/acelerar', { alvo: 'obra', id, requestId }),
+    { depois: () => Som.concluir(), intencao: `acelerar:${id}` },
+  );
+  if (feito) Tutorial.avisar('acelerou');
 }
 
 export const predios = { acelerarObra, nomeDe, _bastiaoPara };

@@ -313,10 +313,11 @@ export class ShellState extends Notificador implements AldeiaViva {
       });
     } else if (this.modo === 'colocar' && this.tipoColocar !== null) {
       const tipo = this.tipoColocar;
-      await this.acao(
+      const feito = await this.acao(
         (usarFaiscas, requestId) => api.post('/aldeia/construir', { tipo, x, y, usarFaiscas, requestId }),
         { comFaiscas: true, depois: () => Som.construir(), intencao: `construir:${tipo}:${x}:${y}` },
       );
+      if (feito && this.passoTutorial >= 0) Tutorial.avisar('construiu:' + tipo);
     }
     this.cancelarModo();
   }

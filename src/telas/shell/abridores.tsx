@@ -89,6 +89,7 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     await abrirBatalhar(ctx, jogo, {
       abrirTreino: (c) => void ABRIDORES.army({ ctx: c ?? ctx, jogo }),
       abrirCampanha: (c) => void import('../campanha').then((m) => m.abrirCampanha(c ?? ctx, jogo)),
+      tutorial: Tutorial,
     });
   },
   shop: emBreve('shop', 'nav_loja', 'loja_vazia'),

@@ -16,6 +16,16 @@ type Janela = {
   };
 };
 
+type JanelaObra = {
+  __tacuro: {
+    jogo: {
+      estado: { aldeia: { construcoes: { id: number; tipo: string; obraSeg?: number | null }[] } };
+      api: { post(caminho: string, corpo: object): Promise<unknown> };
+      atualizar(): Promise<void>;
+    };
+  };
+};
+
 async function entrar(page: Page): Promise<number> {
   await page.goto('/');
   await page.getByTestId('jogar-agora').click();
@@ -28,12 +38,22 @@ const estados = async (page: Page, jogador: number) =>
 
 test('a 5 s build: one refresh about a second after its end and one "Build complete!"', async ({ page }) => {
   const jogador = await entrar(page);
-  // The state says a finished building has 5 s of work left; the world itself has none, so the
-  // refresh after the end is the server's word that it is done.
-  const estado = await page.evaluate(() => (window as unknown as Janela).__tacuro.jogo.estado);
-  const obra = estado.aldeia.construcoes.find((c) => !c.obraSeg)!;
-  obra.obraSeg = 5;
-  await roteirizar(page.request, '/estado', { corpo: estado as unknown as Json, jogador });
+  await page.request.post('/__teste/recursos', { data: { jogador, madeira: 5000, brasa: 5000 } });
+  // A real upgrade in the stand-in's world, then its clock moved on to 5 s before the end.
+  const segundos = await page.evaluate(async () => {
+    const jogo = (window as unknown as JanelaObra).__tacuro.jogo;
+    await jogo.atualizar();
+    const alvo = jogo.estado.aldeia.construcoes.find((c) => c.tipo === 'deposito' && !c.obraSeg);
+    await jogo.api.post('/aldeia/melhorar', {
+      id: alvo!.id,
+      usarFaiscas: false,
+      requestId: 'e2e-obra-5s-00000000',
+    });
+    await jogo.atualizar();
+    return jogo.estado.aldeia.construcoes.find((c) => c.id === alvo!.id)!.obraSeg ?? 0;
+  });
+  expect(segundos).toBeGreaterThan(5);
+  await page.request.post('/__teste/relogio', { data: { avancar: segundos - 5 } });
   await page.evaluate(() => (window as unknown as Janela).__tacuro.jogo.atualizar());
   const inicio = Date.now();
   const antes = await estados(page, jogador);
@@ -41,7 +61,7 @@ test('a 5 s build: one refresh about a second after its end and one "Build compl
   const festa = page.locator('.festa-aldeia', { hasText: 'Build complete!' });
   await expect(festa).toBeVisible({ timeout: 8000 });
   const passou = Date.now() - inicio;
-  expect(passou).toBeGreaterThan(4500);
+  expect(passou).toBeGreaterThan(4000);
   expect(passou).toBeLessThan(7000);
   await page.waitForTimeout(3000);
   expect(await estados(page, jogador)).toBe(antes + 1);

@@ -105,7 +105,10 @@ function Cartao({
   const nome = nomeTropa(jogo, c.tipo, tx);
   const falta = jogo.brasa < c.custo;
   return (
-    <Painel className={c.desbloqueada ? 'exercito__cartao' : 'exercito__cartao exercito__cartao--fechado'}>
+    <Painel
+      recuo={8}
+      className={c.desbloqueada ? 'exercito__cartao' : 'exercito__cartao exercito__cartao--fechado'}
+    >
       <div
         className="exercito__cartao-linha"
         role="group"
@@ -119,7 +122,17 @@ function Cartao({
           </span>
           <span className="exercito__desc">{nomeDe(jogo.tropaDef(c.tipo).desc, tx)}</span>
           <span className="exercito__stats">
-            {tx.t('vida')} {c.hp} · {tx.t('dano')} {c.dano} · {tx.t('espaco')} {c.hab}
+            <span>
+              {tx.t('vida')} {c.hp}
+            </span>
+            {' · '}
+            <span>
+              {tx.t('dano')} {c.dano}
+            </span>
+            {' · '}
+            <span>
+              {tx.t('espaco')} {c.hab}
+            </span>
           </span>
           {c.desbloqueada ? (
             <span className="exercito__custo">
@@ -185,7 +198,7 @@ function AbaTreino({ jogo, tx }: { jogo: Jogo; tx: Textos }) {
   const fracao = fracaoOcupada(q);
   return (
     <div className="exercito__lista" data-testid="aba-treino">
-      <Painel className="exercito__painel">
+      <Painel className="exercito__painel" recuo={12}>
         <div className="exercito__espaco" data-testid="exercito-espaco">
           <span>{tx.t('espaco_exercito')}</span>
           <b>
@@ -269,7 +282,7 @@ function CartaoOficina({ jogo, c, tx }: { jogo: Jogo; c: CartaoPesquisa; tx: Tex
     );
   else linha = <span className="exercito__aviso">{tx.t('precisa_oficina', { n: c.nivel })}</span>;
   return (
-    <Painel className="exercito__cartao">
+    <Painel className="exercito__cartao" recuo={8}>
       <div
         className="exercito__cartao-linha"
         role="group"
@@ -315,19 +328,21 @@ function AbaOficina({ jogo, tx }: { jogo: Jogo; tx: Textos }) {
   return (
     <div className="exercito__lista" data-testid="aba-oficina">
       {p && (
-        <Painel className="exercito__painel">
+        <Painel className="exercito__painel" recuo={12}>
           <div className="exercito__pesquisando" data-testid="pesquisando">
             <Arte nome={ArteJogo.tropa(p.tipo)} tamanho={48} />
             <span className="exercito__forte">
-              {tx.t('pesquisando')} · {duracao(tx, restante)}
+              {tx.t('pesquisando')} · <span data-testid="pesquisa-restante">{duracao(tx, restante)}</span>
             </span>
-            <Botao
-              estilo="manteiga"
-              arte="icone_faiscas"
-              rotulo={formatarNumero(jogo.faiscasPorTempo(restante))}
-              ocupado={terminar.ocupado}
-              aoTocar={terminar.tocar}
-            />
+            <span data-testid="pesquisa-terminar">
+              <Botao
+                estilo="manteiga"
+                arte="icone_faiscas"
+                rotulo={formatarNumero(jogo.faiscasPorTempo(restante))}
+                ocupado={terminar.ocupado}
+                aoTocar={terminar.tocar}
+              />
+            </span>
           </div>
         </Painel>
       )}

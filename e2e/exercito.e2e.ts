@@ -44,6 +44,26 @@ async function abaOficina(page: Page): Promise<void> {
 const botao = (page: Page, tipo: string, rotulo: string) =>
   page.getByTestId('tropa-' + tipo).getByRole('button', { name: rotulo, exact: true });
 
+test('the attack sheet\'s "train" opens the army sheet; the workshop\'s opener opens its tab', async ({
+  page,
+}) => {
+  await entrar(page);
+  await page.getByTestId('principal-atacar').click();
+  await page.getByTestId('batalhar').getByRole('button', { name: 'Train', exact: true }).click();
+  await expect(page.getByTestId('batalhar')).toHaveCount(0);
+  await expect(page.getByTestId('folha-army')).toHaveAttribute('data-aba', '0');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('folha-army')).toHaveCount(0);
+  // What the workshop's research tile calls.
+  await page.evaluate(() => {
+    const w = window as unknown as { __tacuro: { shell: { estado: { abrir(n: string, a: number): void } } } };
+    // Resolves once the sheet closes: not awaited.
+    void w.__tacuro.shell.estado.abrir('army', 1);
+  });
+  await expect(page.getByTestId('folha-army')).toHaveAttribute('data-aba', '1');
+  await expect(page.getByTestId('aba-oficina')).toBeVisible();
+});
+
 test.describe('training', () => {
   test('with 20 of housing and 18 used, a troop of housing 2 takes "+1" but not "+5"', async ({ page }) => {
     const jogador = await abrir(page, { fixture: 'cheia' });

@@ -41,6 +41,8 @@ import { aldeiaDe } from './shell/registro';
 import { Tutorial } from './tutorial';
 import './exercito.css';
 
+export { TIPOS_TROPA };
+
 export type AbaExercito = 0 | 1;
 
 function useMontado(): React.RefObject<boolean> {

@@ -95,6 +95,41 @@ describe('training from the army sheet', () => {
     else for (const b of botoesTora) expect(b).toBeDisabled();
   });
 
+  it('a queue the clock has emptied fetches the state, once every few seconds', () => {
+    let agora = 1_000_000;
+    const jogo = new Jogo({
+      prefs: preferenciasEmMemoria(),
+      cofre: cofreEmMemoria(),
+      ciclo: cicloFalso(),
+      agora: () => agora,
+    });
+    jogo.lingua = 'en';
+    jogo.regras = REGRAS;
+    // 20 s for the one spearman, 5 s done at the refresh.
+    jogo.estado = {
+      aldeia: {
+        capacidadeExercito: 30,
+        quartel: 1,
+        fila: [{ tipo: 'lanceiro', qtd: 1 }],
+        filaInicioSegAtras: 5,
+      },
+    };
+    jogo.atualizadoEm = agora;
+    const atualizar = vi.spyOn(jogo, 'atualizar').mockResolvedValue();
+    aldeiaFalsa(jogo);
+    const { rerender } = render(<FolhaExercito jogo={jogo} />);
+    expect(atualizar).not.toHaveBeenCalled();
+    agora += 15_000;
+    rerender(<FolhaExercito jogo={jogo} />);
+    expect(atualizar).toHaveBeenCalledTimes(1);
+    agora += 1000;
+    rerender(<FolhaExercito jogo={jogo} />);
+    expect(atualizar).toHaveBeenCalledTimes(1);
+    agora += 5000;
+    rerender(<FolhaExercito jogo={jogo} />);
+    expect(atualizar).toHaveBeenCalledTimes(2);
+  });
+
   it("removal sends the entry's type and one troop, with no busy flag", async () => {
     const jogo = jogoCom({
       capacidadeExercito: 30,

@@ -86,7 +86,7 @@ function ChipFila({ jogo, e, tx }: { jogo: Jogo; e: EntradaFila; tx: Textos }) {
   };
   return (
     <span className="exercito__chip" data-testid={'fila-' + e.tipo}>
-      <Arte nome={e.tipo} tamanho={24} />
+      <Arte nome={e.tipo} tamanho={24} semantica={nomeTropa(jogo, e.tipo, tx) || e.tipo} />
       <b>×{e.qtd}</b>
       <kit.BotaoRedondoUi desenho="fechar" cor="brasa" tamanho={24} dica={tx.t('tirar_um')} aoTocar={tirar} />
     </span>
@@ -170,6 +170,22 @@ function Cartao({
   );
 }
 
+/** Seconds between two refreshes asked for by a queue the clock has emptied. */
+const ESPERA_FILA_MS = 5000;
+
+/**
+ * Once the queue's countdown runs out, the troops are ready on the server: the state is fetched
+ * so they show. At most once every few seconds, in case the server's count runs behind ours.
+ */
+function useFilaEsgotada(jogo: Jogo, esgotada: boolean): void {
+  const ultimo = useRef(-Infinity);
+  useEffect(() => {
+    if (!esgotada || jogo.agora() - ultimo.current < ESPERA_FILA_MS) return;
+    ultimo.current = jogo.agora();
+    jogo.atualizar().catch(() => {});
+  });
+}
+
 function AbaTreino({ jogo, tx }: { jogo: Jogo; tx: Textos }) {
   const ctx = useContextoTela(jogo);
   const montado = useMontado();
@@ -178,6 +194,7 @@ function AbaTreino({ jogo, tx }: { jogo: Jogo; tx: Textos }) {
   const [trava] = useState(() => new TravaAcao());
   const q = quartelDe(jogo.aldeia);
   const restante = restanteFila(jogo, q);
+  useFilaEsgotada(jogo, q.fila.length > 0 && restante === 0);
   const terminar = useAcaoFolha(ctx, () => acelerar(ctx, jogo, 'treino', restante, tx.t('terminar_treino')));
 
   const treinar = (tipo: string, qtd: 1 | 5) => {
@@ -332,7 +349,7 @@ function AbaOficina({ jogo, tx }: { jogo: Jogo; tx: Textos }) {
       {p && (
         <Painel className="exercito__painel" recuo={12}>
           <div className="exercito__pesquisando" data-testid="pesquisando">
-            <Arte nome={ArteJogo.tropa(p.tipo)} tamanho={48} />
+            <Arte nome={p.tipo} tamanho={48} />
             <span className="exercito__forte">
               {tx.t('pesquisando')} · <span data-testid="pesquisa-restante">{duracao(tx, restante)}</span>
             </span>

@@ -116,6 +116,18 @@ test.describe('training', () => {
       .toContain(5);
   });
 
+  test('short of embers, the sparks the server names complete the training', async ({ page }) => {
+    const jogador = await abrir(page);
+    await page.request.post('/__teste/recursos', { data: { jogador, brasa: 10 } });
+    await atualizar(page);
+    await botao(page, 'lanceiro', '+1').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('fila-lanceiro')).toContainText('×1');
+    const [sem, com] = await corpos(page, jogador, '/exercito/treinar');
+    expect([sem?.usarFaiscas, com?.usarFaiscas]).toEqual([false, true]);
+    expect(com?.requestId).not.toBe(sem?.requestId);
+  });
+
   test('removing one posts the entry and refunds its embers', async ({ page }) => {
     const jogador = await abrir(page);
     const antes = await brasa(page);

@@ -326,11 +326,12 @@ export function treinar(a: Acao): Resposta {
   const hab = num(t.def.hab) || 1;
   if (habUsada(aldeia, a.leis) + qtd * hab > capacidadeExercito(aldeia, a.leis))
     return falha(409, 'acampamento_cheio');
-  const recusa = cobrar(a, { madeira: 0, brasa: qtd * custoTropa(a, t.tipo) });
+  const custo = custoTropa(a, t.tipo);
+  const recusa = cobrar(a, { madeira: 0, brasa: qtd * custo });
   if (recusa) return recusa;
   const ultima = aldeia.fila[aldeia.fila.length - 1];
-  if (ultima?.tipo === t.tipo) ultima.qtd += qtd;
-  else aldeia.fila.push({ tipo: t.tipo, qtd });
+  if (ultima?.tipo === t.tipo && ultima.custo === custo) ultima.qtd += qtd;
+  else aldeia.fila.push({ tipo: t.tipo, qtd, custo });
   aldeia.filaInicioEm ??= a.agora;
   return ok();
 }
@@ -341,15 +342,16 @@ export function cancelarTreino(a: Acao): Resposta {
   const { aldeia } = a.jogador;
   if (!aldeia.fila.some((f) => f.tipo === t.tipo)) return falha(409, 'sem_treino');
   // Taken from the back of the queue, so the troop in training keeps its progress when it can.
+  // Each troop is refunded what it was paid, whatever research has done to the price since.
   let tirar = t.qtd;
-  let tirados = 0;
+  let reembolso = 0;
   for (let i = aldeia.fila.length - 1; i >= 0 && tirar > 0; i--) {
     const f = aldeia.fila[i];
     if (f.tipo !== t.tipo) continue;
     const n = Math.min(f.qtd, tirar);
     f.qtd -= n;
     tirar -= n;
-    tirados += n;
+    reembolso += n * (f.custo ?? custoTropa(a, t.tipo));
     if (f.qtd === 0) {
       aldeia.fila.splice(i, 1);
       // The troop in training left: the next one starts now.
@@ -358,7 +360,7 @@ export function cancelarTreino(a: Acao): Resposta {
   }
   if (aldeia.fila.length === 0) aldeia.filaInicioEm = null;
   const teto = capacidades(aldeia, a.leis).brasa;
-  aldeia.brasa = Math.max(aldeia.brasa, Math.min(teto, aldeia.brasa + tirados * custoTropa(a, t.tipo)));
+  aldeia.brasa = Math.max(aldeia.brasa, Math.min(teto, aldeia.brasa + reembolso));
   return ok();
 }
 

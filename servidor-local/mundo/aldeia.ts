@@ -39,12 +39,15 @@ export interface Aldeia {
   visualBastiao: string | null;
   visuais: string[];
   exercito: Record<string, number>;
-  fila: { tipo: string; qtd: number }[];
+  /** "custo": the embers paid for each troop of the entry, refunded when one is taken out. */
+  fila: { tipo: string; qtd: number; custo?: number }[];
   /** When the first troop of the queue started training (clock ms). */
   filaInicioEm: number | null;
   pesquisa: Record<string, number>;
   pesquisando: { tipo: string; fimEm: number } | null;
   escudoAte: number | null;
+  /** A test's army housing in place of the camps' (test mode only). */
+  capacidadeTeste?: number | null;
   cercoLiberado: number;
   cercoEstrelas: Record<string, number>;
 }
@@ -178,6 +181,7 @@ export function capacidades(a: Aldeia, regras: Regras): { madeira: number; brasa
 }
 
 export function capacidadeExercito(a: Aldeia, regras: Regras): number {
+  if (typeof a.capacidadeTeste === 'number') return a.capacidadeTeste;
   return a.construcoes.reduce(
     (s, c) => (c.tipo === 'acampamento' ? s + num(regras.nivel('acampamento', c.nivel).capacidade) : s),
     0,
@@ -228,7 +232,7 @@ export function mapaAldeia(a: Aldeia, regras: Regras, agora: number): MapaJson {
     oficina: nivelDe(a, 'oficina'),
     quartel: nivelDe(a, 'quartel'),
     exercito: { ...a.exercito },
-    fila: a.fila.map((f) => ({ ...f })),
+    fila: a.fila.map((f) => ({ tipo: f.tipo, qtd: f.qtd })),
     filaInicioSegAtras:
       a.filaInicioEm === null ? 0 : Math.max(0, Math.floor((agora - a.filaInicioEm) / 1000)),
     capacidadeExercito: capacidadeExercito(a, regras),

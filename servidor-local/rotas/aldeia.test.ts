@@ -817,6 +817,28 @@ const SUCESSOS: Sucesso[] = [
     },
   ],
   [
+    'cancel refunds what was paid, though research raised the price since',
+    'cheia',
+    passos(
+      ['/oficina/pesquisar', () => ({ tipo: 'lanceiro' })],
+      ['/exercito/treinar', () => ({ tipo: 'lanceiro', qtd: 2 })],
+      ['/aldeia/acelerar', () => ({ alvo: 'pesquisa' })],
+      ['/exercito/treinar', () => ({ tipo: 'lanceiro', qtd: 1 })],
+      recursos({ brasa: 1000 }),
+    ),
+    '/exercito/cancelar',
+    () => ({ tipo: 'lanceiro', qtd: 2 }),
+    (a, d) => {
+      // The last one at level 6 (150), the one before it at level 5 (125).
+      expect(a.aldeia.fila).toEqual([
+        { tipo: 'lanceiro', qtd: 2 },
+        { tipo: 'lanceiro', qtd: 1 },
+      ]);
+      expect(d.aldeia.brasa).toBe(1000 + 150 + 125);
+      expect(d.aldeia.fila).toEqual([{ tipo: 'lanceiro', qtd: 1 }]);
+    },
+  ],
+  [
     'research',
     'cheia',
     null,
@@ -848,6 +870,23 @@ const REPETIDOS: [string, (e: Estado) => MapaJson][] = [
   ['/aldeia/obstaculo', (e) => ({ id: obstaculo(e, 'pedra') })],
   ['/exercito/treinar', () => ({ tipo: 'lanceiro', qtd: 5 })],
 ];
+
+describe('work the clock finished counts before an action', () => {
+  it('a troop trained by the clock, with no state read since, is not there to cancel', async () => {
+    const j = await jogador('inicial', passos(['/exercito/treinar', () => ({ tipo: 'lanceiro', qtd: 1 })]));
+    const antes = await j.estado();
+    await relogio(21)(j);
+    expect((await j.post('/exercito/cancelar', { tipo: 'lanceiro', qtd: 1 })).corpo.codigo).toBe(
+      'sem_treino',
+    );
+    const d = await j.estado();
+    expect([d.aldeia.exercito, d.aldeia.fila, d.aldeia.brasa]).toEqual([
+      { lanceiro: 1 },
+      [],
+      antes.aldeia.brasa,
+    ]);
+  });
+});
 
 describe('a request sent again with its requestId', () => {
   it.each(REPETIDOS)('%s is applied once and answered as the first time', async (caminho, corpo) => {

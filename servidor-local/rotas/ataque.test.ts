@@ -57,6 +57,19 @@ describe('raids', () => {
     );
   });
 
+  it("the search's troops fight at the level the workshop researched", async () => {
+    const eu = await t.convidado();
+    await t.controle('/aldeia', { jogador: eu.id, fixture: 'cheia' });
+    // The full village holds archers at research level 5; one more research takes them to 6.
+    expect((await json(await eu.api('/oficina/pesquisar', { tipo: 'arqueiro' }))).status).toBe(200);
+    expect((await json(await eu.api('/aldeia/acelerar', { alvo: 'pesquisa' }))).status).toBe(200);
+    const r = await json(await eu.api('/batalha/procurar', { tutorial: false }));
+    const tropas = (r.corpo.entrada as MapaJson).tropas as Record<string, MapaJson>;
+    expect(tropas.arqueiro).toMatchObject({ nivel: 6, hp: 120, dano: 20 });
+    expect(tropas.lanceiro).toMatchObject({ nivel: 5, hp: 180 });
+    expect(tropas.arqueiro).not.toHaveProperty('custo');
+  });
+
   it('the finish replays the batches and every command through the engine and moves loot and trophies', async () => {
     const eu = await jogador({ lanceiro: 4, arqueiro: 2 });
     const busca = (await json(await eu.api('/batalha/procurar', { tutorial: false }))).corpo;

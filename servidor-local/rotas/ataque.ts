@@ -36,7 +36,11 @@ export function rotasAtaque(api: Roteador, { mundo }: Contexto): void {
   );
 }
 
-/** "/__teste/exercito" {"jogador", "exercito": {type: count}} replaces the player's trained army. */
+/**
+ * "/__teste/exercito" {"jogador", "exercito": {type: count}, "capacidade"?: housing or null}
+ * replaces the player's trained army; "capacidade" stands in for the camps' housing (null gives
+ * it back to them).
+ */
 export function controlesAtaque(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
   c.em('/exercito', (corpo): Resposta => {
     const conta = mundo.contas.get(Number(corpo.jogador));
@@ -50,7 +54,11 @@ export function controlesAtaque(c: Controles, { mundo }: Pick<Contexto, 'mundo'>
         return { status: 400, corpo: { ok: false, mensagem: `exercito.${tipo}: a whole count` } };
       novo[tipo] = n;
     }
+    const cap = corpo.capacidade;
+    if (cap !== undefined && cap !== null && (typeof cap !== 'number' || !Number.isInteger(cap) || cap < 0))
+      return { status: 400, corpo: { ok: false, mensagem: 'capacidade: a whole count or null' } };
     conta.aldeia.exercito = novo;
+    if (cap !== undefined) conta.aldeia.capacidadeTeste = cap;
     return { status: 200, corpo: { ok: true } };
   });
 }

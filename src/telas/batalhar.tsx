@@ -11,18 +11,8 @@ import { useJanela, type ContextoTela } from '../ui/kit';
 import { Arte } from '../ui/arte_controles';
 import { abrirFolha, Botao, CabecalhoFolha, formatarNumero, Painel } from '../widgets/comum';
 import { abrirBatalha, type TutorialAtaque } from './batalha';
+import { TIPOS_TROPA } from './exercito';
 import './batalhar.css';
-
-/** The troop types the summary lists, in this order. */
-export const TROPAS_RESUMO = [
-  'lanceiro',
-  'arqueiro',
-  'acendedor',
-  'tora',
-  'gatuno',
-  'fagulheiro',
-  'sentinela',
-];
 
 /** The army summary: listed types above 0 in the fixed order, and the whole count of every type. */
 export function resumoExercito(exercito: unknown): { linhas: [string, number][]; total: number } {
@@ -30,7 +20,7 @@ export function resumoExercito(exercito: unknown): { linhas: [string, number][];
   const qtd = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
   let total = 0;
   for (const v of Object.values(e)) total += qtd(v);
-  const linhas = TROPAS_RESUMO.map((t): [string, number] => [t, qtd(valor(e, t))]).filter(([, n]) => n > 0);
+  const linhas = TIPOS_TROPA.map((t): [string, number] => [t, qtd(valor(e, t))]).filter(([, n]) => n > 0);
   return { linhas, total };
 }
 

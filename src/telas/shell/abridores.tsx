@@ -81,7 +81,10 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const { FolhaConstruir } = await import('../construir');
     await abrirFolhaAldeia(ctx, () => <FolhaConstruir jogo={jogo} />, true);
   },
-  army: emBreve('army', 'exercito', 'lanceiro'),
+  army: async ({ ctx, jogo, alvo }) => {
+    const { FolhaExercito } = await import('../exercito');
+    await abrirFolhaAldeia(ctx, () => <FolhaExercito jogo={jogo} aba={alvo === 1 ? 1 : 0} />, true);
+  },
   attack: async ({ ctx, jogo }) => {
     // The attack brings the battle engine: loaded when first asked for. Training opens the army
     // row of this table, so it follows that sheet as it is built.

@@ -88,7 +88,7 @@ export function rotasAdm(api: Roteador, { mundo }: Contexto): void {
     '/admin/jogador/:id',
     staff('jogadores', (_c, p) => {
       const alvo = alvoDe(p);
-      return alvo ? ok(fichaJogador(mundo, alvo)) : falha(404, 'nao_encontrado');
+      return alvo ? ok(fichaJogador(mundo, alvo)) : falha(404, 'jogador_nao_encontrado');
     }),
   );
 
@@ -97,7 +97,7 @@ export function rotasAdm(api: Roteador, { mundo }: Contexto): void {
     '/admin/jogador/:id/silenciar',
     acao('silenciar', 'silenciar', (_c, b, p) => {
       const alvo = alvoDe(p);
-      if (!alvo) return falha(404, 'nao_encontrado');
+      if (!alvo) return falha(404, 'jogador_nao_encontrado');
       const m = b.minutos;
       if (typeof m !== 'number' || !Number.isInteger(m) || m < 0 || m > 10_080)
         return falha(400, 'minutos_invalidos');
@@ -111,7 +111,7 @@ export function rotasAdm(api: Roteador, { mundo }: Contexto): void {
     '/admin/jogador/:id/suspender',
     acao('suspender', 'suspender', (c, b, p) => {
       const alvo = alvoDe(p);
-      if (!alvo) return falha(404, 'nao_encontrado');
+      if (!alvo) return falha(404, 'jogador_nao_encontrado');
       if (typeof b.suspender !== 'boolean') return falha(400, 'suspender_invalido');
       if (alvo.id === c.id) return falha(403, 'propria_conta');
       admDe(alvo).suspensaEm = b.suspender ? mundo.agora() : null;
@@ -130,7 +130,7 @@ export function rotasAdm(api: Roteador, { mundo }: Contexto): void {
     '/admin/denuncias/:id/resolver',
     acao('denuncias', 'resolver_denuncia', (_c, b, p) => {
       const d = estadoAdm(mundo).denuncias.find((x) => String(x.id) === p.params.id);
-      if (!d) return falha(404, 'nao_encontrado');
+      if (!d) return falha(404, 'denuncia_nao_encontrada');
       if (d.status !== 'aberta') return falha(409, 'ja_resolvida');
       d.status = 'resolvida';
       if (b.apagarMensagem === true && d.chat_id !== null) d.chat_apagada = true;
@@ -150,7 +150,7 @@ export function rotasAdm(api: Roteador, { mundo }: Contexto): void {
       const motivo = motivoValido(b.motivo);
       if (motivo === null) return semMotivo();
       const alvo = todos ? null : typeof b.para === 'string' ? contaDoIdPublico(mundo, b.para) : null;
-      if (!todos && !alvo) return falha(404, 'nao_encontrado');
+      if (!todos && !alvo) return falha(404, 'jogador_nao_encontrado');
       const titulo = b.titulo as MapaJson | null;
       const texto = b.texto as MapaJson | null;
       const preenchido = (m: MapaJson | null) =>
@@ -281,7 +281,7 @@ export function rotasAdm(api: Roteador, { mundo }: Contexto): void {
     staff('balanceamento_ver', (_c, p) => {
       const b = corpoMapa(p);
       const x = parametro(b);
-      if (!x) return falha(404, 'nao_encontrado');
+      if (!x) return falha(404, 'parametro_nao_encontrado');
       if (!valorValido(x, b.valor)) return falha(400, 'valor_fora_da_faixa');
       const v = b.valor;
       const pct = x.valor === 0 ? null : Math.round(((v - x.valor) / x.valor) * 1000) / 10;
@@ -349,7 +349,7 @@ export function rotasAdm(api: Roteador, { mundo }: Contexto): void {
     '/admin/papeis',
     acao('papeis', 'papel', (c, b) => {
       const alvo = typeof b.jogador === 'string' ? contaDoIdPublico(mundo, b.jogador.trim()) : null;
-      if (!alvo) return falha(404, 'nao_encontrado');
+      if (!alvo) return falha(404, 'jogador_nao_encontrado');
       if (typeof b.papel !== 'string' || typeof b.remover !== 'boolean') return falha(400, 'papel_invalido');
       const recusa = mudarPapel(c, alvo, b.papel, b.remover);
       if (recusa !== null) return falha(recusa === 'papel_invalido' ? 400 : 403, recusa);

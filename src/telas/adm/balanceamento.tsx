@@ -25,7 +25,9 @@ export function Balanceamento({ admin }: { admin: Admin }) {
   const tx = useTextos(admin.jogo);
   const ctx = kit.useContextoTela(admin.jogo);
   const [recarga, setRecarga] = useState(0);
-  const [filtro, setFiltro] = useState('');
+  // The field keeps what was typed (blanks inside included); the list is filtered by its trim.
+  const [textoFiltro, setTextoFiltro] = useState('');
+  const filtro = textoFiltro.trim();
 
   const editar = async (p: Mapa, podeEditar: boolean) => {
     const salvo = await kit.abrirJanela<boolean>(ctx, () => (
@@ -47,8 +49,8 @@ export function Balanceamento({ admin }: { admin: Admin }) {
           <div className="adm__lista" data-testid="adm-balanceamento">
             <CampoTexto
               decoracao={campo(tx.t('adm_filtrar'))}
-              valor={filtro}
-              aoMudar={(v) => setFiltro(v.trim())}
+              valor={textoFiltro}
+              aoMudar={setTextoFiltro}
               data-testid="adm-filtro"
             />
             <span className="adm__pequeno">{tx.t(podeEditar ? 'adm_bal_edita' : 'adm_bal_le')}</span>

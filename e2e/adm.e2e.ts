@@ -123,7 +123,7 @@ test.describe('staff console', () => {
     ]);
   });
 
-  test('an announcement asks to confirm; a gift above the cap names the cap', async ({ page }) => {
+  test('an announcement asks to confirm, then goes to everyone with its rewards', async ({ page }) => {
     const jogador = await console_(page);
     await page.getByTestId('adm-aba-correio').click();
     await page.getByRole('button', { name: 'Announcement to everyone' }).click();

@@ -68,7 +68,7 @@ describe('staff console frame', () => {
     await montar(<Console jogo={jogo} />);
     expect(screen.getByText('No permission.')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    jogo.api.get.mockImplementation(() => Promise.resolve({ nome: 'Rita', pode: { ver: true } }));
+    jogo.api.get.mockResolvedValue({ nome: 'Rita', pode: { ver: true } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     });

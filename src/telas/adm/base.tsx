@@ -64,6 +64,27 @@ export async function pedirMotivo(ctx: ContextoTela, tx: Textos): Promise<string
   return caixa.texto.trim();
 }
 
+/**
+ * A staff action: asks the reason, then sends it; `feito` gets the reply while the view is still
+ * up, and a failure shows its error (with `comMensagem`, the server's own message when it has one).
+ */
+export async function comMotivo(
+  ctx: ContextoTela,
+  tx: Textos,
+  enviar: (motivo: string) => Promise<Mapa>,
+  feito: (r: Mapa) => void,
+  comMensagem = false,
+): Promise<void> {
+  const motivo = await pedirMotivo(ctx, tx);
+  if (motivo === null) return;
+  try {
+    const r = await enviar(motivo);
+    if (vivo(ctx)) feito(r);
+  } catch (f) {
+    mostrarFalha(ctx, f, comMensagem);
+  }
+}
+
 /** A yes/no question for actions that reach many players or change staff access. */
 export async function confirmar(ctx: ContextoTela, tx: Textos, texto: ReactNode): Promise<boolean> {
   const r = await kit.abrirDialogo<boolean>(

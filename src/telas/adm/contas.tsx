@@ -17,7 +17,7 @@ import {
   Painel,
   toast,
 } from '../../widgets/comum';
-import { mostrarFalha, pedirMotivo, useTrava, vivo, type Admin } from './base';
+import { comMotivo, mostrarFalha, useTrava, vivo, type Admin } from './base';
 import { FormCarta } from './correio';
 import { caminhoBusca, dataAdm, dinheiro, mapas, silenciada, tem, textos } from './regras';
 
@@ -116,18 +116,17 @@ export function FichaConta({ admin, publicId }: { admin: Admin; publicId: string
   const caminho = rota('/admin/jogador', publicId);
 
   const agir = (sufixo: string, corpo: Mapa) =>
-    trava.rodar(async () => {
-      const motivo = await pedirMotivo(ctx, tx);
-      if (motivo === null) return;
-      try {
-        await admin.jogo.api.post(caminho + sufixo, { ...corpo, motivo });
-        if (!vivo(ctx)) return;
-        toast(ctx, tx.t('feito'));
-        setRecarga((n) => n + 1);
-      } catch (f) {
-        mostrarFalha(ctx, f);
-      }
-    });
+    trava.rodar(() =>
+      comMotivo(
+        ctx,
+        tx,
+        (motivo) => admin.jogo.api.post(caminho + sufixo, { ...corpo, motivo }),
+        () => {
+          toast(ctx, tx.t('feito'));
+          setRecarga((n) => n + 1);
+        },
+      ),
+    );
 
   return (
     <div className="adm adm--janela" data-testid="adm-ficha">

@@ -7,7 +7,7 @@ import { mapaEm, textoDe, textoEm, valor } from '../../base/leitura';
 import { useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
 import { Botao, CabecalhoFolha, Carregador, CampoTexto, campo, Painel, toast } from '../../widgets/comum';
-import { confirmar, mostrarFalha, pedirMotivo, useTrava, vivo, type Admin } from './base';
+import { comMotivo, confirmar, mostrarFalha, useTrava, vivo, type Admin } from './base';
 import {
   CAMPOS_RECOMPENSA,
   corpoCarta,
@@ -163,19 +163,18 @@ export function Presentes({ admin }: { admin: Admin }) {
         return;
       }
       if (!(await confirmar(ctx, tx, tx.t('adm_confirmar_update', { v })))) return;
-      const motivo = await pedirMotivo(ctx, tx);
-      if (motivo === null) return;
-      try {
-        const r = await admin.jogo.api.post('/admin/presente-update', { versao: v, motivo });
-        if (!vivo(ctx)) return;
-        toast(
-          ctx,
-          tx.t('adm_presente_update_ok', { n: textoEm(r, 'enviados', ''), f: textoEm(r, 'faiscas', '') }),
-        );
-        setRecarga((n) => n + 1);
-      } catch (f) {
-        mostrarFalha(ctx, f);
-      }
+      await comMotivo(
+        ctx,
+        tx,
+        (motivo) => admin.jogo.api.post('/admin/presente-update', { versao: v, motivo }),
+        (r) => {
+          toast(
+            ctx,
+            tx.t('adm_presente_update_ok', { n: textoEm(r, 'enviados', ''), f: textoEm(r, 'faiscas', '') }),
+          );
+          setRecarga((n) => n + 1);
+        },
+      );
     });
 
   return (

@@ -8,7 +8,7 @@ import { useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
 import { Arte } from '../../ui/arte_controles';
 import { Botao, Carregador, Painel, toast } from '../../widgets/comum';
-import { mostrarFalha, pedirMotivo, useTrava, vivo, type Admin } from './base';
+import { comMotivo, useTrava, type Admin } from './base';
 import { mapas, tituloDe } from './regras';
 
 export function Eventos({ admin }: { admin: Admin }) {
@@ -18,18 +18,18 @@ export function Eventos({ admin }: { admin: Admin }) {
   const trava = useTrava();
 
   const postar = (caminho: string, corpo: Mapa) =>
-    trava.rodar(async () => {
-      const motivo = await pedirMotivo(ctx, tx);
-      if (motivo === null) return;
-      try {
-        await admin.jogo.api.post(caminho, { ...corpo, motivo });
-        if (!vivo(ctx)) return;
-        toast(ctx, tx.t('feito'));
-        setRecarga((n) => n + 1);
-      } catch (f) {
-        mostrarFalha(ctx, f, true);
-      }
-    });
+    trava.rodar(() =>
+      comMotivo(
+        ctx,
+        tx,
+        (motivo) => admin.jogo.api.post(caminho, { ...corpo, motivo }),
+        () => {
+          toast(ctx, tx.t('feito'));
+          setRecarga((n) => n + 1);
+        },
+        true,
+      ),
+    );
 
   return (
     <Carregador

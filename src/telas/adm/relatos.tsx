@@ -7,7 +7,7 @@ import { textoEm, valor, type Mapa } from '../../base/leitura';
 import { useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
 import { Botao, Carregador, EstadoVazio, Painel } from '../../widgets/comum';
-import { mostrarFalha, pedirMotivo, useTrava, vivo, type Admin } from './base';
+import { comMotivo, useTrava, type Admin } from './base';
 import { abrirFicha } from './contas';
 import { botoesRelato, dataAdm, mapas, tem, type BotaoRelato } from './regras';
 
@@ -25,19 +25,18 @@ export function Relatos({ admin }: { admin: Admin }) {
       return;
     }
     const flags = b.corpo;
-    trava.rodar(async () => {
-      const motivo = await pedirMotivo(ctx, tx);
-      if (motivo === null) return;
-      try {
-        await admin.jogo.api.post(rota('/admin/denuncias', textoEm(r, 'id', '')) + '/resolver', {
-          motivo,
-          ...flags,
-        });
-        if (vivo(ctx)) setRecarga((n) => n + 1);
-      } catch (f) {
-        mostrarFalha(ctx, f);
-      }
-    });
+    trava.rodar(() =>
+      comMotivo(
+        ctx,
+        tx,
+        (motivo) =>
+          admin.jogo.api.post(rota('/admin/denuncias', textoEm(r, 'id', '')) + '/resolver', {
+            motivo,
+            ...flags,
+          }),
+        () => setRecarga((n) => n + 1),
+      ),
+    );
   };
 
   return (

@@ -7,7 +7,7 @@ import { useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
 import { Arte } from '../../ui/arte_controles';
 import { Botao, Carregador, CampoTexto, campo, EstadoVazio, Painel, toast } from '../../widgets/comum';
-import { confirmar, mostrarFalha, pedirMotivo, useTrava, vivo, type Admin } from './base';
+import { comMotivo, confirmar, useTrava, type Admin } from './base';
 import { cartoesResumo, dataAdm, dinheiro, mapas, PAPEIS_OFERECIDOS, tem, textos } from './regras';
 
 export function Resumo({ admin }: { admin: Admin }) {
@@ -88,14 +88,12 @@ export function Equipe({ admin }: { admin: Admin }) {
         n: nome,
       });
       if (!(await confirmar(ctx, tx, pergunta))) return;
-      const motivo = await pedirMotivo(ctx, tx);
-      if (motivo === null) return;
-      try {
-        await admin.jogo.api.post('/admin/papeis', { jogador, papel: p, remover, motivo });
-        if (vivo(ctx)) setRecarga((n) => n + 1);
-      } catch (f) {
-        mostrarFalha(ctx, f);
-      }
+      await comMotivo(
+        ctx,
+        tx,
+        (motivo) => admin.jogo.api.post('/admin/papeis', { jogador, papel: p, remover, motivo }),
+        () => setRecarga((n) => n + 1),
+      );
     });
 
   return (

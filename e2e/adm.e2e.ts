@@ -90,6 +90,13 @@ test.describe('staff console', () => {
     await page.getByTestId('adm-jogador').first().click();
     const ficha = page.getByTestId('adm-ficha');
     await ficha.getByRole('button', { name: 'Mute 24 h' }).click();
+    await expect(page.getByTestId('adm-motivo')).toBeFocused();
+    await semViolacoesGraves(page, 'staff reason dialog');
+    // Dismissed: nothing sent, no message.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('adm-motivo')).toHaveCount(0);
+    await expect(page.locator('.aviso-tacuro')).toHaveCount(0);
+    await ficha.getByRole('button', { name: 'Mute 24 h' }).click();
     await responderMotivo(page, ' abc ');
     await expect(aviso(page)).toHaveText('Please write a reason.');
     expect(await postados(page, `/admin/jogador/${pid}/silenciar`, jogador)).toEqual([]);
@@ -99,6 +106,7 @@ test.describe('staff console', () => {
     await expect(aviso(page)).toHaveText('Done!');
     await expect(ficha.getByRole('button', { name: 'Unmute' })).toBeVisible();
     await expect(page.getByTestId('adm-ficha-info')).toContainText('Muted until');
+    await page.screenshot({ path: 'test-results/adm/ficha.png' });
     expect(await postados(page, `/admin/jogador/${pid}/silenciar`, jogador)).toEqual([
       { minutos: 1440, motivo: 'spam no chat' },
     ]);
@@ -208,6 +216,7 @@ test.describe('staff console', () => {
     await page.waitForTimeout(1800);
     await expect(page.getByTestId('adm-previa')).toHaveAttribute('data-valor', '1.05');
     await expect(page.getByTestId('adm-previa')).toContainText('Preview: 1 → 1.05 (+5%)');
+    await page.screenshot({ path: 'test-results/adm/editar.png' });
 
     await page.getByTestId('adm-editar-motivo').fill('obras lentas');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -228,6 +237,7 @@ test.describe('staff console', () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
     await responderMotivo(page, 'novo suporte');
     const membro = page.locator(`[data-testid="adm-membro"][data-id="${pid}"]`);
+    await page.screenshot({ path: 'test-results/adm/equipe.png' });
     await membro.getByTestId('adm-tirar-suporte').click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
     await responderMotivo(page, 'saiu da equipe');

@@ -7,7 +7,7 @@ import { codigoDaFalha } from '../widgets/comum';
 import { ehMapa, listaEm, textoEm, type Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
 import { useTextos } from '../l10n/textos';
-import { Pressionavel, useContextoTela } from '../ui/kit';
+import { Pressionavel, useContextoTela, useTextura } from '../ui/kit';
 import { CabecalhoFolha, Carregando, EstadoVazio } from '../widgets/comum';
 import type { Admin } from './adm/base';
 import { Balanceamento } from './adm/balanceamento';
@@ -63,6 +63,7 @@ export function Admin({ jogo, abaInicial = 'resumo' }: { jogo: Jogo; abaInicial?
     [jogo, eu],
   );
   const Vista = vistaDe(aba);
+  const pergaminho = useTextura('ui_pergaminho', 2, null);
 
   return (
     <div className="adm" data-testid="adm">
@@ -96,7 +97,7 @@ export function Admin({ jogo, abaInicial = 'resumo' }: { jogo: Jogo; abaInicial?
               </Pressionavel>
             ))}
           </div>
-          <div className="adm__corpo" data-testid={'adm-vista-' + aba}>
+          <div className="adm__corpo" style={pergaminho ?? undefined} data-testid={'adm-vista-' + aba}>
             <div key={aba} className="adm__vista">
               <Vista admin={admin} />
             </div>

@@ -118,6 +118,7 @@ test.describe('staff console', () => {
     const chat = page.getByTestId('adm-relato').filter({ hasText: 'chat_abusivo' });
     // The reported text shows as it is, markup included.
     await expect(chat).toContainText('💬 <b>feio</b>');
+    await semViolacoesGraves(page, 'staff reports tab');
     await expect(page.getByTestId('adm-relato').filter({ hasText: 'Fogo Alto' })).toHaveAttribute(
       'data-aberta',
       '0',
@@ -145,6 +146,7 @@ test.describe('staff console', () => {
     await expect(page.getByTestId('adm-confirmar')).toHaveText(
       'Send “Festa” to every player? Rewards: Sparks 25',
     );
+    await semViolacoesGraves(page, 'staff letter confirmation');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     expect(await postados(page, '/admin/correio', jogador)).toEqual([]);
     await carta.getByRole('button', { name: 'Send', exact: true }).click();
@@ -217,6 +219,7 @@ test.describe('staff console', () => {
     await expect(page.getByTestId('adm-previa')).toHaveAttribute('data-valor', '1.05');
     await expect(page.getByTestId('adm-previa')).toContainText('Preview: 1 → 1.05 (+5%)');
     await page.screenshot({ path: 'test-results/adm/editar.png' });
+    await semViolacoesGraves(page, 'staff parameter editor');
 
     await page.getByTestId('adm-editar-motivo').fill('obras lentas');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -238,6 +241,7 @@ test.describe('staff console', () => {
     await responderMotivo(page, 'novo suporte');
     const membro = page.locator(`[data-testid="adm-membro"][data-id="${pid}"]`);
     await page.screenshot({ path: 'test-results/adm/equipe.png' });
+    await semViolacoesGraves(page, 'staff team tab');
     await membro.getByTestId('adm-tirar-suporte').click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
     await responderMotivo(page, 'saiu da equipe');

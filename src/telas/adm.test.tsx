@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiErro } from '../api';
 import type { Jogo } from '../estado';
-import { Admin as Console } from './adm';
+import { Administracao } from './adm';
 import { Balanceamento, EditarParam } from './adm/balanceamento';
 import type { Admin } from './adm/base';
 import { FichaConta } from './adm/contas';
@@ -56,7 +56,7 @@ describe('staff console frame', () => {
       '/admin/eu': { nome: 'Rita', papeis: ['gm', 'xyz'], pode },
       '/admin/resumo': {},
     });
-    await montar(<Console jogo={jogo} />);
+    await montar(<Administracao jogo={jogo} />);
     expect(screen.getByTestId('adm-quem').textContent).toBe('Rita · GM, papel_xyz');
     expect(screen.queryAllByRole('tab').map((t) => t.textContent)).toEqual(chips);
     expect(jogo.api.get).toHaveBeenCalledWith('/admin/resumo');
@@ -65,7 +65,7 @@ describe('staff console frame', () => {
   it('a refused record shows the error with retry and no chips; the retry loads it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const jogo = jogoFalso({ '/admin/eu': new ApiErro('sem_permissao', 403) });
-    await montar(<Console jogo={jogo} />);
+    await montar(<Administracao jogo={jogo} />);
     expect(screen.getByText('No permission.')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     jogo.api.get.mockResolvedValue({ nome: 'Rita', pode: { ver: true } });

@@ -37,7 +37,7 @@ function vistaDe(chave: string) {
   return Object.hasOwn(VISTAS, chave) ? VISTAS[chave] : Resumo;
 }
 
-export function Admin({ jogo, abaInicial = 'resumo' }: { jogo: Jogo; abaInicial?: string }) {
+export function Administracao({ jogo, abaInicial = 'resumo' }: { jogo: Jogo; abaInicial?: string }) {
   const tx = useTextos(jogo);
   const ctx = useContextoTela(jogo);
   const [eu, setEu] = useState<Mapa | null>(null);

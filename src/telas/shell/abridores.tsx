@@ -129,8 +129,8 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
   },
   staff: async ({ ctx, jogo }) => {
     // The staff console is a screen of its own: loaded only when staff open it.
-    const { Admin } = await import('../adm');
-    await abrirFolhaAldeia(ctx, () => <Admin jogo={jogo} />, true);
+    const { Administracao } = await import('../adm');
+    await abrirFolhaAldeia(ctx, () => <Administracao jogo={jogo} />, true);
   },
   obstacle: async ({ ctx, jogo, alvo }) => {
     const { FolhaObstaculo } = await import('../obstaculo');

@@ -2,7 +2,7 @@
 // letter, a 24 h chat mute or its lifting, suspension or reactivation.
 
 import { useCallback, useEffect, useState } from 'react';
-import { intEm, mapaEm, textoEm, valor, type Mapa } from '../../base/leitura';
+import { intEm, listaEm, mapaEm, textoEm, valor, type Mapa } from '../../base/leitura';
 import { rota } from '../../api';
 import { useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
@@ -138,7 +138,7 @@ export function FichaConta({ admin, publicId }: { admin: Admin; publicId: string
           construir={(r) => {
             const j = mapaEm(r, 'jogador');
             const a = mapaEm(r, 'aldeia');
-            const papeis = textos(Array.isArray(valor(r, 'papeis')) ? (r.papeis as unknown[]) : []);
+            const papeis = textos(listaEm(r, 'papeis'));
             const mudo = silenciada(valor(j, 'silenciado_ate'), Date.now());
             const suspensa = tem(j, 'suspended_at');
             return (

@@ -100,6 +100,7 @@ test.describe('village badges, menu and sheets', () => {
     journey: 'jornada',
     build: 'folha-construir',
     news: 'folha-news',
+    staff: 'adm',
   };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
     const jogador = await entrar(page, { staff: true });

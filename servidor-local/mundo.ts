@@ -12,6 +12,7 @@ import type { EstadoCerco } from './mundo/cerco';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
+import type { ContaAdm } from './mundo/adm';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -51,6 +52,8 @@ export interface Conta {
   buscas?: number;
   /** Sieges under way, festival claims and the letters they sent (absent until the first). */
   cerco?: EstadoCerco;
+  /** Staff roles, mute and suspension (absent until the console first touches the account). */
+  adm?: ContaAdm;
 }
 
 export interface EntradaSocial {

@@ -18,6 +18,7 @@ import {
   type Pedido,
 } from './http';
 import { Mundo } from './mundo';
+import { rotasAdm } from './rotas/adm';
 import { rotasAldeia } from './rotas/aldeia';
 import { rotasAtaque } from './rotas/ataque';
 import { rotasBatalha } from './rotas/batalha';
@@ -90,6 +91,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasBatalha(api, ctx);
   rotasAtaque(api, ctx);
   rotasCerco(api, ctx);
+  rotasAdm(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

@@ -4,6 +4,7 @@
 
 import { NOMES_ALDEIAS } from '../fixtures/aldeias';
 import { regras } from '../fixtures/regras';
+import { admDe, PAPEIS } from '../mundo/adm';
 import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from '../http';
 import type { Contexto } from '../servidor';
 import { controlesAtaque } from './ataque';
@@ -157,13 +158,18 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
     return { status: 200, corpo: { ok: true } };
   });
 
-  // {"jogador", "staff"?: bool, "naoLidas"?: count} sets account flags.
+  // {"jogador", "staff"?: bool, "papeis"?: [role], "naoLidas"?: count} sets account flags.
   c.em('/conta', (corpo): Resposta => {
     const conta = contaDe(corpo);
     if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
     if (corpo.staff !== undefined) {
       if (typeof corpo.staff !== 'boolean') return recusa('staff: boolean');
       conta.staff = corpo.staff;
+    }
+    if (corpo.papeis !== undefined) {
+      if (!Array.isArray(corpo.papeis) || !corpo.papeis.every((r) => typeof r === 'string' && r in PAPEIS))
+        return recusa('papeis: [role]');
+      admDe(conta).papeis = [...(corpo.papeis as string[])];
     }
     if (corpo.naoLidas !== undefined) {
       if (typeof corpo.naoLidas !== 'number' || corpo.naoLidas < 0) return recusa('naoLidas: count');

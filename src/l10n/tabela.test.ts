@@ -30,6 +30,7 @@ e_recurso_insuficiente e_sem_construtor e_limite_do_bastiao e_lugar_ocupado e_ja
 e_nivel_maximo e_quartel_baixo e_acampamento_cheio e_oficina_ocupada e_oficina_baixa e_sem_tropas
 e_batalha_fechada e_comando_invalido e_batalha_nao_encontrada e_cerco_bloqueado e_bastiao_baixo
 e_sem_obra e_sem_treino e_sem_pesquisa e_visual_invalido e_visual_nao_tem e_obstaculo_nao_encontrado
+e_versao_invalida e_versao_ja_presenteada e_proprio_papel e_propria_conta
 e_conquista_incompleta e_ja_coletada e_passe_nivel_bloqueado e_passe_sem_premium e_missao_invalida
 e_construcao_nao_encontrada e_pedido_invalido e_tipo_invalido e_obstaculo_fixo e_sem_aldeia
 `;
@@ -258,7 +259,7 @@ describe('the text table', () => {
 
   it('holds every key the screens ask for, with exactly the placeholders they fill', () => {
     const exigidas = [...chaves(CHAVES_ERRO), ...chaves(CHAVES_DEMAIS)];
-    expect(new Set(exigidas).size).toBe(742);
+    expect(new Set(exigidas).size).toBe(746);
     const faltando = exigidas.filter((c) => !Object.hasOwn(TABELA, c));
     expect(faltando).toEqual([]);
     const errados = exigidas

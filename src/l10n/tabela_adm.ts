@@ -174,4 +174,54 @@ export const TEXTOS_ADM = {
   },
   adm_sistema: { ja: 'システム', pt: 'sistema', en: 'system' },
   painel_web: { ja: 'Webパネル', pt: 'Painel web', en: 'Web panel' },
+  // Confirmations and refusals of the console
+  adm_confirmar_titulo: { ja: '確認', pt: 'Confirmar', en: 'Confirm' },
+  adm_confirmar_todos: {
+    ja: '「{t}」を全プレイヤーに送りますか？報酬：{r}',
+    pt: 'Enviar “{t}” para todos os jogadores? Recompensas: {r}',
+    en: 'Send “{t}” to every player? Rewards: {r}',
+  },
+  adm_sem_recompensa: { ja: 'なし', pt: 'nenhuma', en: 'none' },
+  adm_confirmar_update: {
+    ja: 'バージョン{v}のアップデート記念プレゼントを全ての実アカウントに送りますか？',
+    pt: 'Enviar o presente da versão {v} para todas as contas reais?',
+    en: 'Send the update gift of version {v} to every real account?',
+  },
+  adm_confirmar_dar: {
+    ja: '{n}に役割「{p}」を付与しますか？',
+    pt: 'Dar o papel “{p}” a {n}?',
+    en: 'Grant the role “{p}” to {n}?',
+  },
+  adm_confirmar_tirar: {
+    ja: '{n}から役割「{p}」を外しますか？',
+    pt: 'Tirar o papel “{p}” de {n}?',
+    en: 'Remove the role “{p}” from {n}?',
+  },
+  adm_tirar_papel: { ja: '役割を外す', pt: 'Tirar papel', en: 'Remove role' },
+  adm_id_vazio: {
+    ja: 'アカウントIDを入力してください。',
+    pt: 'Escreva o ID da conta.',
+    en: 'Write the account ID.',
+  },
+  adm_previa_de: { ja: '値 {v} のプレビュー', pt: 'Prévia para {v}', en: 'Preview for {v}' },
+  e_versao_invalida: {
+    ja: 'バージョンは 1.0.5 の形式で入力してください。',
+    pt: 'Escreva a versão no formato 1.0.5.',
+    en: 'Write the version as 1.0.5.',
+  },
+  e_versao_ja_presenteada: {
+    ja: 'このバージョンのプレゼントは送信済みです。',
+    pt: 'O presente desta versão já foi enviado.',
+    en: 'This version’s gift was already sent.',
+  },
+  e_proprio_papel: {
+    ja: '自分の役割は変更できません。',
+    pt: 'Você não pode mudar os seus próprios papéis.',
+    en: 'You cannot change your own roles.',
+  },
+  e_propria_conta: {
+    ja: '自分のアカウントには実行できません。',
+    pt: 'Não é possível fazer isso com a sua própria conta.',
+    en: 'You cannot do this to your own account.',
+  },
 } as const satisfies Record<string, Entrada>;

@@ -131,7 +131,11 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const { TelaConta } = await import('../conta');
     await abrirFolhaAldeia(ctx, () => <TelaConta jogo={jogo} />, true);
   },
-  staff: emBreve('staff', 'administracao', 'icone_config'),
+  staff: async ({ ctx, jogo }) => {
+    // The staff console is a screen of its own: loaded only when staff open it.
+    const { Administracao } = await import('../adm');
+    await abrirFolhaAldeia(ctx, () => <Administracao jogo={jogo} />, true);
+  },
   obstacle: async ({ ctx, jogo, alvo }) => {
     const { FolhaObstaculo } = await import('../obstaculo');
     const id = typeof alvo === 'number' ? alvo : Number(alvo);

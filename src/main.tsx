@@ -20,10 +20,10 @@ import { carregarTextos, Textos } from './l10n/textos';
 import { Licencas } from './licencas';
 import { fonteDoApp } from './plataforma/arte_fonte';
 import { aldeiaCarregada, carregarAldeia, precarregarAldeiaNoOcio, ShellSobDemanda } from './raiz/aldeia';
+import { comAtualizador } from './raiz/atualizador';
 import { carregarFontesExtras } from './raiz/fontes';
 import { ligarTelasDosServicos } from './raiz/ligacoes';
 import { PAGINAS_DEV, rotearToque } from './raiz/rotas';
-import { Atualizador } from './servicos/atualizador';
 import { Idade } from './servicos/idade';
 import { Novidades } from './servicos/novidades';
 import { Push } from './servicos/push';
@@ -51,7 +51,7 @@ export class _TacuroAppState {
     this._soltar.push(() => this.jogo.removeListener(ouvinte));
     this._soltar.push(this.jogo.ciclo.ouvir((e) => this.didChangeAppLifecycleState(e)));
     this._soltar.push(Push.toques.ouvir((d) => this.rotearToque(d)));
-    setTimeout(() => void Atualizador.i.verificar().catch(() => {}), 8000);
+    setTimeout(() => comAtualizador((m) => void m.Atualizador.i.verificar().catch(() => {})), 8000);
     this._mudou();
   }
 
@@ -60,7 +60,7 @@ export class _TacuroAppState {
   }
 
   didChangeAppLifecycleState(e: 'resumed' | 'paused'): void {
-    if (e === 'resumed') void Atualizador.i.talvezVerificar().catch(() => {});
+    if (e === 'resumed') comAtualizador((m) => void m.Atualizador.i.talvezVerificar().catch(() => {}));
     void Som.atualizarMusica(e === 'resumed');
   }
 

@@ -103,6 +103,9 @@ function grafoInicial(entrada: string, disco: Disco = DISCO): Map<string, string
 // Keys built at run time from a literal start: t(`carr_${n}`), t('v_' + id).
 const PREFIXO = /(?<![\w$])t\(\s*(?:`([a-z0-9_]+)\$\{|(['"])([a-z0-9_]+)\2\s*\+)/g;
 
+// Modules the first screens never run, kept out of the entry's static imports.
+const SOB_DEMANDA = [/^servicos\/atualizador\.ts$/, /^plataforma\/arquivos\.ts$/];
+
 describe('the first screens’ rows', () => {
   it('follows static imports and re-exports, not type-only or on-demand ones', () => {
     const arquivos: Record<string, string> = {
@@ -138,6 +141,8 @@ describe('the first screens’ rows', () => {
     expect(nomes).not.toContain('telas/shell.tsx');
     // Nor the engine or the map's painter, which only the village and battles use.
     expect(nomes.filter((n) => /^(sim|widgets\/mapa)\//.test(n))).toEqual([]);
+    // Nor what loads on first use: the updater with its file store (on its first check).
+    expect(nomes.filter((n) => SOB_DEMANDA.some((re) => re.test(n)))).toEqual([]);
     const faltando: string[] = [];
     for (const [f, codigo] of grafo) {
       const nome = relative(SRC, f);

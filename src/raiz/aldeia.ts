@@ -5,6 +5,7 @@
 import { lazy } from 'react';
 import { carregarTextos } from '../l10n/textos';
 import type * as Aldeia from '../telas/shell';
+import * as comum from '../widgets/comum';
 
 type ModuloAldeia = typeof Aldeia;
 
@@ -13,7 +14,12 @@ let pedido: Promise<ModuloAldeia> | null = null;
 
 /** Loads the village's module and its texts once; a failed load (a dropped connection) may be tried again. */
 export function carregarAldeia(): Promise<ModuloAldeia> {
-  pedido ??= Promise.all([import('../telas/shell'), carregarTextos()]).then(
+  // The reward windows come too: a claim in the village shows one at once.
+  pedido ??= Promise.all([
+    import('../telas/shell'),
+    carregarTextos(),
+    comum.carregarJanelasRecompensa(),
+  ]).then(
     ([m]) => (carregado = m),
     (e: unknown) => {
       pedido = null;

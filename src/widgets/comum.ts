@@ -31,13 +31,16 @@ export type { CarregadorProps, EstadoVazioProps } from './comum/mensagens';
 export {
   mostrarRecompensa,
   confirmarGastoFaiscas,
+  carregarJanelasRecompensa,
+} from './comum/recompensa_sob_demanda';
+export {
   textoDaRecompensa,
   arteDaRecompensa,
   linhaAntesDepois,
   _somar,
   _chaveSaldo,
-} from './comum/recompensa';
-export type { ItemRecompensa, Saldos } from './comum/recompensa';
+} from './comum/recompensa_itens';
+export type { ItemRecompensa, Saldos } from './comum/recompensa_itens';
 export { useAcaoFolha, TravaAcao } from './comum/acao_folha';
 export type { AcaoFolha } from './comum/acao_folha';
 export { CampoTexto, campo, cortarCaracteres, CampoEmail, CampoSenha } from './comum/campos';

@@ -17,7 +17,7 @@ import {
 import { useJanela } from '../../ui/pilha';
 import { Arte } from '../../ui/arte_controles';
 import { formatarNumero } from './formato';
-import { arteDaRecompensa, textoDaRecompensa, type ItemRecompensa } from './recompensa';
+import { arteDaRecompensa, textoDaRecompensa, type ItemRecompensa } from './recompensa_itens';
 
 export const COR_PAPEL = 0xfffffbf2;
 

@@ -30,7 +30,7 @@ import { Push } from './servicos/push';
 import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
 import { TelaEntrada } from './telas/entrada';
-import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit';
+import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit/inicio';
 import { PilhaTacuro } from './ui/pilha';
 import { artesDoMapa } from './widgets/mapa_iso';
 

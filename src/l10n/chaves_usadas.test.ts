@@ -103,8 +103,17 @@ function grafoInicial(entrada: string, disco: Disco = DISCO): Map<string, string
 // Keys built at run time from a literal start: t(`carr_${n}`), t('v_' + id).
 const PREFIXO = /(?<![\w$])t\(\s*(?:`([a-z0-9_]+)\$\{|(['"])([a-z0-9_]+)\2\s*\+)/g;
 
-// Modules the first screens never run, kept out of the entry's static imports.
-const SOB_DEMANDA = [/^servicos\/atualizador\.ts$/, /^plataforma\/arquivos\.ts$/];
+// Modules the first screens never run, kept out of the entry's static imports: the updater with its
+// file store (loaded on its first check), the reward window, and the kit's full entry with the
+// parts only the village uses (the first screens import its start-up part).
+const SOB_DEMANDA = [
+  /^servicos\/atualizador\.ts$/,
+  /^plataforma\/arquivos\.ts$/,
+  /^widgets\/comum\/recompensa\.tsx$/,
+  /^ui\/kit\.ts$/,
+  /^ui\/kit\/(abas|voo|efeitos)\.tsx$/,
+  /^ui\/estoque(\.ts|\/listas\.tsx)$/,
+];
 
 describe('the first screens’ rows', () => {
   it('follows static imports and re-exports, not type-only or on-demand ones', () => {
@@ -141,7 +150,7 @@ describe('the first screens’ rows', () => {
     expect(nomes).not.toContain('telas/shell.tsx');
     // Nor the engine or the map's painter, which only the village and battles use.
     expect(nomes.filter((n) => /^(sim|widgets\/mapa)\//.test(n))).toEqual([]);
-    // Nor what loads on first use: the updater with its file store (on its first check).
+    // Nor what loads on first use or with the village.
     expect(nomes.filter((n) => SOB_DEMANDA.some((re) => re.test(n)))).toEqual([]);
     const faltando: string[] = [];
     for (const [f, codigo] of grafo) {

@@ -8,7 +8,7 @@ import { pacote } from '../plataforma/pacote';
 import type { Valor } from '../base/observavel';
 import { easeOut, useControlador } from '../ui/animacao';
 import { Arte, SpriteTacuro, useCatalogoArte } from '../ui/arte_controles';
-import * as kit from '../ui/kit';
+import * as kit from '../ui/kit/inicio';
 import { useMovimentoReduzido } from '../ui/movimento';
 import * as comum from '../widgets/comum';
 import type { Tela2D } from '../widgets/mapa/tela2d';

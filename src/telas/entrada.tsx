@@ -11,8 +11,8 @@ import { Textos, useTextos } from '../l10n/textos';
 import { abrirEndereco } from '../plataforma/web';
 import { Arte } from '../ui/arte_controles';
 import { LoginSocial } from '../servicos/login_social';
-import * as kit from '../ui/kit';
-import type { ContextoTela, Janela } from '../ui/kit';
+import * as kit from '../ui/kit/inicio';
+import type { ContextoTela, Janela } from '../ui/kit/inicio';
 import * as comum from '../widgets/comum';
 import {
   abrirRecuperarSenha,

@@ -3,8 +3,8 @@
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Notificador } from '../../base/observavel';
-import * as kit from '../../ui/kit';
-import type { ContextoTela } from '../../ui/kit';
+import * as kit from '../../ui/kit/inicio';
+import type { ContextoTela } from '../../ui/kit/inicio';
 import { mostrarErro } from '../comum';
 
 /**

@@ -13,7 +13,7 @@ import {
   EncaixeLinha,
   useTextosKit,
   useTextura,
-} from '../../ui/kit';
+} from '../../ui/kit/inicio';
 import { useJanela } from '../../ui/pilha';
 import { Arte } from '../../ui/arte_controles';
 import { formatarNumero } from './formato';

@@ -104,15 +104,17 @@ function grafoInicial(entrada: string, disco: Disco = DISCO): Map<string, string
 const PREFIXO = /(?<![\w$])t\(\s*(?:`([a-z0-9_]+)\$\{|(['"])([a-z0-9_]+)\2\s*\+)/g;
 
 // Modules the first screens never run, kept out of the entry's static imports: the updater with its
-// file store (loaded on its first check), the reward window, and the kit's full entry with the
-// parts only the village uses (the first screens import its start-up part).
+// file store (loaded on its first check), the reward window, and the full entries of the kit and of
+// the shared controls with the parts only the village uses (the first screens import their
+// start-up parts).
 const SOB_DEMANDA = [
   /^servicos\/atualizador\.ts$/,
   /^plataforma\/arquivos\.ts$/,
-  /^widgets\/comum\/recompensa\.tsx$/,
   /^ui\/kit\.ts$/,
   /^ui\/kit\/(abas|voo|efeitos)\.tsx$/,
   /^ui\/estoque(\.ts|\/listas\.tsx)$/,
+  /^widgets\/comum\.ts$/,
+  /^widgets\/comum\/(recompensa|recompensa_itens|selos|formato)\.tsx?$/,
 ];
 
 describe('the first screens’ rows', () => {

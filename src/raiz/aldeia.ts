@@ -5,7 +5,7 @@
 import { lazy } from 'react';
 import { carregarTextos } from '../l10n/textos';
 import type * as Aldeia from '../telas/shell';
-import * as comum from '../widgets/comum';
+import * as comum from '../widgets/comum/inicio';
 
 type ModuloAldeia = typeof Aldeia;
 

@@ -10,7 +10,7 @@ import { easeOut, useControlador } from '../ui/animacao';
 import { Arte, SpriteTacuro, useCatalogoArte } from '../ui/arte_controles';
 import * as kit from '../ui/kit/inicio';
 import { useMovimentoReduzido } from '../ui/movimento';
-import * as comum from '../widgets/comum';
+import * as comum from '../widgets/comum/inicio';
 import type { Tela2D } from '../widgets/mapa/tela2d';
 import { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada';
 import './carregamento.css';

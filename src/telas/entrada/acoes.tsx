@@ -9,8 +9,8 @@ import type { Jogo } from '../../estado';
 import { Textos, useTextos } from '../../l10n/textos';
 import * as kit from '../../ui/kit/inicio';
 import type { Construtor, ContextoTela, Janela } from '../../ui/kit/inicio';
-import * as comum from '../../widgets/comum';
-import { CampoEmail, CampoSenha, CampoTexto, campo, TravaAcao } from '../../widgets/comum';
+import * as comum from '../../widgets/comum/inicio';
+import { CampoEmail, CampoSenha, CampoTexto, campo, TravaAcao } from '../../widgets/comum/inicio';
 import './acoes.css';
 
 /** What the runner does with the refusals it knows, and how it reaches the screen. */

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Notificador } from '../../base/observavel';
 import * as kit from '../../ui/kit/inicio';
 import type { ContextoTela } from '../../ui/kit/inicio';
-import { mostrarErro } from '../comum';
+import { mostrarErro } from './mensagens';
 
 /**
  * A busy flag for one action at a time. It is read and set in the same synchronous step as the

@@ -2,7 +2,7 @@
 // use panels, and these bring the reward items' labels with them.
 
 import { IconeTacuro } from '../../ui/icones';
-import { corCssKit as css, misturar, tamanhoTexto, EncaixeLinha, useTextosKit } from '../../ui/kit/inicio';
+import { corCssKit as css, misturar, tamanhoTexto, EncaixeLinha, useTextosKit } from '../../ui/kit';
 import { Arte } from '../../ui/arte_controles';
 import { formatarNumero } from './formato';
 import { arteDaRecompensa, textoDaRecompensa, type ItemRecompensa } from './recompensa_itens';

@@ -32,6 +32,7 @@ import { TelaCarregamento } from './telas/carregamento';
 import { TelaEntrada } from './telas/entrada';
 import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit/inicio';
 import { PilhaTacuro } from './ui/pilha';
+import * as comum from './widgets/comum/inicio';
 import { artesDoMapa } from './widgets/mapa_iso';
 
 /** Bridges the store to the process-wide services and routes push taps. */
@@ -190,7 +191,12 @@ async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
   if (!__PAGINAS_DEV__) return false;
   const carregar = PAGINAS_DEV[location.pathname.replace(/\/+$/, '')];
   if (!carregar) return false;
-  const [{ default: Pagina }] = await Promise.all([carregar(), carregarTextos()]);
+  // The pages show village controls: they get the village's texts and reward windows up front.
+  const [{ default: Pagina }] = await Promise.all([
+    carregar(),
+    carregarTextos(),
+    comum.carregarJanelasRecompensa(),
+  ]);
   createRoot(raiz).render(<Pagina />);
   return true;
 }

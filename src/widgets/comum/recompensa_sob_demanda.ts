@@ -2,20 +2,13 @@
 // which claim nothing. Callers keep their one entry point: the calls wait for the code, which is
 // already here once the village shows (it loads alongside the village's own code).
 
+import { umaVez } from '../../base/uma_vez';
 import type { ContextoTela } from '../../ui/pilha';
 import type * as Janelas from './recompensa';
 import type { Saldos } from './recompensa_itens';
 
-let pedido: Promise<typeof Janelas> | null = null;
-
 /** The windows' code, loaded once; a failed load (a dropped connection) may be tried again. */
-export function carregarJanelasRecompensa(): Promise<typeof Janelas> {
-  pedido ??= import('./recompensa').catch((e: unknown) => {
-    pedido = null;
-    throw e;
-  });
-  return pedido;
-}
+export const carregarJanelasRecompensa: () => Promise<typeof Janelas> = umaVez(() => import('./recompensa'));
 
 /**
  * Plays the collect sound and shows the merged items, with each balance before and after when both

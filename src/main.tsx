@@ -20,18 +20,19 @@ import { carregarTextos, Textos } from './l10n/textos';
 import { Licencas } from './licencas';
 import { fonteDoApp } from './plataforma/arte_fonte';
 import { aldeiaCarregada, carregarAldeia, precarregarAldeiaNoOcio, ShellSobDemanda } from './raiz/aldeia';
+import { comAtualizador } from './raiz/atualizador';
 import { carregarFontesExtras } from './raiz/fontes';
 import { ligarTelasDosServicos } from './raiz/ligacoes';
 import { PAGINAS_DEV, rotearToque } from './raiz/rotas';
-import { Atualizador } from './servicos/atualizador';
 import { Idade } from './servicos/idade';
 import { Novidades } from './servicos/novidades';
 import { Push } from './servicos/push';
 import { Som } from './servicos/som';
 import { TelaCarregamento } from './telas/carregamento';
 import { TelaEntrada } from './telas/entrada';
-import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit';
+import { LimiteErro, usarPortasDeErro, usarSomDoToque } from './ui/kit/inicio';
 import { PilhaTacuro } from './ui/pilha';
+import * as comum from './widgets/comum/inicio';
 import { artesDoMapa } from './widgets/mapa_iso';
 
 /** Bridges the store to the process-wide services and routes push taps. */
@@ -51,7 +52,7 @@ export class _TacuroAppState {
     this._soltar.push(() => this.jogo.removeListener(ouvinte));
     this._soltar.push(this.jogo.ciclo.ouvir((e) => this.didChangeAppLifecycleState(e)));
     this._soltar.push(Push.toques.ouvir((d) => this.rotearToque(d)));
-    setTimeout(() => void Atualizador.i.verificar().catch(() => {}), 8000);
+    setTimeout(() => comAtualizador((m) => void m.Atualizador.i.verificar().catch(() => {})), 8000);
     this._mudou();
   }
 
@@ -60,7 +61,7 @@ export class _TacuroAppState {
   }
 
   didChangeAppLifecycleState(e: 'resumed' | 'paused'): void {
-    if (e === 'resumed') void Atualizador.i.talvezVerificar().catch(() => {});
+    if (e === 'resumed') comAtualizador((m) => void m.Atualizador.i.talvezVerificar().catch(() => {}));
     void Som.atualizarMusica(e === 'resumed');
   }
 
@@ -190,7 +191,12 @@ async function paginaDeDesenvolvimento(raiz: HTMLElement): Promise<boolean> {
   if (!__PAGINAS_DEV__) return false;
   const carregar = PAGINAS_DEV[location.pathname.replace(/\/+$/, '')];
   if (!carregar) return false;
-  const [{ default: Pagina }] = await Promise.all([carregar(), carregarTextos()]);
+  // The pages show village controls: they get the village's texts and reward windows up front.
+  const [{ default: Pagina }] = await Promise.all([
+    carregar(),
+    carregarTextos(),
+    comum.carregarJanelasRecompensa(),
+  ]);
   createRoot(raiz).render(<Pagina />);
   return true;
 }

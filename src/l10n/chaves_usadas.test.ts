@@ -103,6 +103,20 @@ function grafoInicial(entrada: string, disco: Disco = DISCO): Map<string, string
 // Keys built at run time from a literal start: t(`carr_${n}`), t('v_' + id).
 const PREFIXO = /(?<![\w$])t\(\s*(?:`([a-z0-9_]+)\$\{|(['"])([a-z0-9_]+)\2\s*\+)/g;
 
+// Modules the first screens never run, kept out of the entry's static imports: the updater with its
+// file store (loaded on its first check), the reward window, and the full entries of the kit and of
+// the shared controls with the parts only the village uses (the first screens import their
+// start-up parts).
+const SOB_DEMANDA = [
+  /^servicos\/atualizador\.ts$/,
+  /^plataforma\/arquivos\.ts$/,
+  /^ui\/kit\.ts$/,
+  /^ui\/kit\/(abas|voo|efeitos)\.tsx$/,
+  /^ui\/estoque(\.ts|\/listas\.tsx)$/,
+  /^widgets\/comum\.ts$/,
+  /^widgets\/comum\/(recompensa|recompensa_itens|selos|formato)\.tsx?$/,
+];
+
 describe('the first screens’ rows', () => {
   it('follows static imports and re-exports, not type-only or on-demand ones', () => {
     const arquivos: Record<string, string> = {
@@ -138,6 +152,8 @@ describe('the first screens’ rows', () => {
     expect(nomes).not.toContain('telas/shell.tsx');
     // Nor the engine or the map's painter, which only the village and battles use.
     expect(nomes.filter((n) => /^(sim|widgets\/mapa)\//.test(n))).toEqual([]);
+    // Nor what loads on first use or with the village.
+    expect(nomes.filter((n) => SOB_DEMANDA.some((re) => re.test(n)))).toEqual([]);
     const faltando: string[] = [];
     for (const [f, codigo] of grafo) {
       const nome = relative(SRC, f);

@@ -3,25 +3,25 @@
 // chunk by being imported from the village screen.
 
 import { lazy } from 'react';
+import { umaVez } from '../base/uma_vez';
 import { carregarTextos } from '../l10n/textos';
 import type * as Aldeia from '../telas/shell';
+import * as comum from '../widgets/comum/inicio';
 
 type ModuloAldeia = typeof Aldeia;
 
 let carregado: ModuloAldeia | null = null;
-let pedido: Promise<ModuloAldeia> | null = null;
 
 /** Loads the village's module and its texts once; a failed load (a dropped connection) may be tried again. */
-export function carregarAldeia(): Promise<ModuloAldeia> {
-  pedido ??= Promise.all([import('../telas/shell'), carregarTextos()]).then(
-    ([m]) => (carregado = m),
-    (e: unknown) => {
-      pedido = null;
-      throw e;
-    },
-  );
-  return pedido;
-}
+export const carregarAldeia: () => Promise<ModuloAldeia> = umaVez(async () => {
+  // The reward windows come too: a claim in the village shows one at once.
+  const [m] = await Promise.all([
+    import('../telas/shell'),
+    carregarTextos(),
+    comum.carregarJanelasRecompensa(),
+  ]);
+  return (carregado = m);
+});
 
 /** The module once loaded, for callers that must not wait (push taps find no village before it). */
 export function aldeiaCarregada(): ModuloAldeia | null {

@@ -2,7 +2,7 @@
 // is needed once per upgrade at most.
 
 import { carregarTextos } from '../l10n/textos';
-import { definirAbridorAtualizador } from '../servicos/atualizador';
+import { definirAbridorAtualizador } from '../servicos/atualizador_abridor';
 import { Novidades } from '../servicos/novidades';
 
 let ligadas = false;

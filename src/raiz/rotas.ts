@@ -2,8 +2,8 @@
 
 import type { ReactNode } from 'react';
 import type { Jogo } from '../estado';
-import { abrirAtualizador, Atualizador } from '../servicos/atualizador';
 import type { ShellState } from '../telas/shell';
+import { comAtualizador } from './atualizador';
 
 /** What a route may open: the signed-in store, and the village when it is on screen. */
 export interface AlvoRota {
@@ -31,10 +31,11 @@ function idDoCorreio(texto: string | undefined): number | null {
 export const ROTAS_DE_TOQUE: readonly Rota[] = [
   {
     casa: (d) => d.tipo === 'atualizacao',
-    abrir: (_d, { jogo, montado }) => {
-      void Atualizador.i.verificar().catch(() => {});
-      void abrirAtualizador({ jogo, montado });
-    },
+    abrir: (_d, { jogo, montado }) =>
+      comAtualizador(({ Atualizador, abrirAtualizador }) => {
+        void Atualizador.i.verificar().catch(() => {});
+        void abrirAtualizador({ jogo, montado });
+      }),
   },
   {
     casa: (d) => d.link === 'loja',

@@ -9,6 +9,7 @@ import { canalNativo, type CanalNativo } from '../plataforma/canal';
 import { pacote } from '../plataforma/pacote';
 import { hostLocal } from '../plataforma/web';
 import type { ContextoAbertura } from './abertura';
+import { abridorAtualizador } from './atualizador_abridor';
 
 export const EtapaUpdate = {
   inicial: 'inicial',
@@ -377,15 +378,7 @@ function tamanhoEsperado(r: Response, m: Mapa): number {
   return typeof t === 'number' && Number.isSafeInteger(t) && t > 0 ? t : 0;
 }
 
-/** Shows the update sheet; completes when it closes. */
-export type AbridorAtualizador = (contexto: ContextoAbertura, a: Atualizador) => Promise<void>;
-
-let abridor: AbridorAtualizador | null = null;
-
-/** The root hands in the update sheet; until then opening it only starts the check. */
-export function definirAbridorAtualizador(f: AbridorAtualizador | null): void {
-  abridor = f;
-}
+export { definirAbridorAtualizador, type AbridorAtualizador } from './atualizador_abridor';
 
 /**
  * Opens the update sheet over the screen; starts a check first unless one is running or a
@@ -396,5 +389,5 @@ export async function abrirAtualizador(
   a: Atualizador = Atualizador.i,
 ): Promise<void> {
   if (!a.ocupado && a.etapa !== EtapaUpdate.pronto) void a.verificar();
-  await abridor?.(contexto, a);
+  await abridorAtualizador()?.(contexto, a);
 }

@@ -11,9 +11,9 @@ import { Textos, useTextos } from '../l10n/textos';
 import { abrirEndereco } from '../plataforma/web';
 import { Arte } from '../ui/arte_controles';
 import { LoginSocial } from '../servicos/login_social';
-import * as kit from '../ui/kit';
-import type { ContextoTela, Janela } from '../ui/kit';
-import * as comum from '../widgets/comum';
+import * as kit from '../ui/kit/inicio';
+import type { ContextoTela, Janela } from '../ui/kit/inicio';
+import * as comum from '../widgets/comum/inicio';
 import {
   abrirRecuperarSenha,
   comRegistro,
@@ -29,8 +29,8 @@ export { CamposCadastro, useCadastro } from './entrada/campos_cadastro';
 import './entrada.css';
 
 // `entrada.campo` is the name screens know the field decoration by.
-export { campo, CampoTexto, cortarCaracteres } from '../widgets/comum';
-export type { DecoracaoCampo, CampoTextoProps } from '../widgets/comum';
+export { campo, CampoTexto, cortarCaracteres } from '../widgets/comum/inicio';
+export type { DecoracaoCampo, CampoTextoProps } from '../widgets/comum/inicio';
 export { abrirRecuperarSenha } from './entrada/acoes';
 export { CenaReserva, GuiaVetorial, LogoJogo, useTemArte } from './entrada/arte';
 

@@ -7,10 +7,10 @@ import { ApiErro } from '../../api';
 import { ehMapa, textoEm, type Mapa } from '../../base/leitura';
 import type { Jogo } from '../../estado';
 import { Textos, useTextos } from '../../l10n/textos';
-import * as kit from '../../ui/kit';
-import type { Construtor, ContextoTela, Janela } from '../../ui/kit';
-import * as comum from '../../widgets/comum';
-import { CampoCodigo, CampoEmail, CampoSenha, TravaAcao } from '../../widgets/comum';
+import * as kit from '../../ui/kit/inicio';
+import type { Construtor, ContextoTela, Janela } from '../../ui/kit/inicio';
+import * as comum from '../../widgets/comum/inicio';
+import { CampoCodigo, CampoEmail, CampoSenha, TravaAcao } from '../../widgets/comum/inicio';
 import './acoes.css';
 
 /** What the runner does with the refusals it knows, and how it reaches the screen. */

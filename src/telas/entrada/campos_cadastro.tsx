@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import type { Textos } from '../../l10n/textos';
-import * as comum from '../../widgets/comum';
+import * as comum from '../../widgets/comum/inicio';
 
 export interface DadosCadastro {
   nome: string;

@@ -5,11 +5,11 @@ import {
   escalaPulo,
   NumeroAnimado,
   novaAmplitude,
-  pintarBrasas,
   PuloEntrada,
   Tremor,
   Valor,
 } from './efeitos';
+import { pintarBrasas } from './brasas';
 import { forcarMovimentoReduzido, relogio } from '../movimento';
 
 beforeEach(() => relogio.congelar(10_000));

@@ -11,7 +11,7 @@ import { css } from './estilo';
 import { LimiteErro } from './limite_erro';
 import { MolduraMadeira, PlacaTitulo } from './moldura';
 import { useTextura } from './textura';
-import { textoEstoque } from '../estoque';
+import { textoEstoque } from '../estoque/textos';
 import {
   depoisDe,
   pilha,

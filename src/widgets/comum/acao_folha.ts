@@ -3,9 +3,9 @@
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Notificador } from '../../base/observavel';
-import * as kit from '../../ui/kit';
-import type { ContextoTela } from '../../ui/kit';
-import { mostrarErro } from '../comum';
+import * as kit from '../../ui/kit/inicio';
+import type { ContextoTela } from '../../ui/kit/inicio';
+import { mostrarErro } from './mensagens';
 
 /**
  * A busy flag for one action at a time. It is read and set in the same synchronous step as the

@@ -11,7 +11,7 @@ import {
   usePressao,
   EncaixeLinha,
   TextoContorno,
-} from '../../ui/kit';
+} from '../../ui/kit/inicio';
 
 export const EstiloBotao = {
   rosa: 'rosa',

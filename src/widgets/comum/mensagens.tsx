@@ -6,7 +6,7 @@ import { ApiErro } from '../../api';
 import { Textos } from '../../l10n/textos';
 import { Som } from '../../servicos/som';
 import { Arte } from '../../ui/arte_controles';
-import { BrasaGirando, abrirJanela, avisoTacuro, useTextosKit } from '../../ui/kit';
+import { BrasaGirando, abrirJanela, avisoTacuro, useTextosKit } from '../../ui/kit/inicio';
 import type { Construtor, ContextoTela } from '../../ui/pilha';
 import { Botao } from './botao';
 import './mensagens.css';

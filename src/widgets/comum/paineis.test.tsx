@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LinhaRecompensas, Painel, SeloRaridade } from './paineis';
+import { Painel } from './paineis';
+import { LinhaRecompensas, SeloRaridade } from './selos';
 
 beforeEach(() => {
   document.documentElement.lang = 'en';

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Textos } from '../../l10n/textos';
-import { _chaveSaldo, _somar, arteDaRecompensa, linhaAntesDepois, textoDaRecompensa } from './recompensa';
+import {
+  _chaveSaldo,
+  _somar,
+  arteDaRecompensa,
+  linhaAntesDepois,
+  textoDaRecompensa,
+} from './recompensa_itens';
 
 const en = Textos.de('en');
 

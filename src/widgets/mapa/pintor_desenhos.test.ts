@@ -9,7 +9,9 @@ import { figurasAldeia, patrulha, pintarFigura, quadroFigura } from './figuras';
 import { EfeitoMapa, Iso, PecaMapa } from './iso';
 import { PintorMapa, type BatalhaMapa, type ConstrucaoMapa, type TropaMapa } from './pintor';
 import { pintarEfeito, progressoEfeito } from './pintor_efeitos';
-import { estadoPredio, progressoObra, pulo, saltoBolha } from './pintor_predios';
+import { usarFabrica, type Superficie } from './desenhos/cache';
+import { fixarResolucao } from './desenhos/desenhos';
+import { degrauBrilho, estadoPredio, pintarPeca, progressoObra, pulo, saltoBolha } from './pintor_predios';
 import {
   alfaRestos,
   arcoProjetil,
@@ -228,6 +230,88 @@ describe('buildings', () => {
     [600, 0],
   ])('a selection %d ms old swells by %f', (t, b) => {
     expect(pulo(t)).toBeCloseTo(b, 3);
+  });
+
+  it.each([
+    [0, 0],
+    [0.01, 0.25],
+    [0.25, 0.25],
+    [0.26, 0.5],
+    [0.74, 0.75],
+    [1, 1],
+    [1.4, 1],
+  ])('a hit flash of strength %f shows at step %f', (g, d) => {
+    expect(degrauBrilho(g)).toBe(d);
+  });
+
+  describe('a hit building on a resting camera', () => {
+    /** Scratch surfaces that record, on a surface at scale 1 whose transform shifts by a fraction. */
+    function montar() {
+      const feitas: GravadorTela[] = [];
+      const restaurar = usarFabrica((w, h): Superficie => {
+        const g = new GravadorTela();
+        feitas.push(g);
+        return { ctx: g, imagem: () => ({ width: w, height: h }) as unknown as CanvasImageSource };
+      });
+      fixarResolucao(1, { s: 1, x: 0.4, y: 0.3 });
+      return {
+        feitas,
+        fim: () => {
+          fixarResolucao(null);
+          restaurar();
+        },
+      };
+    }
+    const pintar = (g: GravadorTela, brilhoGolpe: number, selecionada = false) =>
+      pintarPeca(g, peca({ id: 1, brilhoGolpe }), AGORA, {
+        selecionada,
+        desdeSelecao: selecionada ? 100 : 9999,
+        emBatalha: true,
+        escala: 1,
+      });
+
+    it('is one unsmoothed copy on whole pixels, its flashed image made once per step', () => {
+      const m = montar();
+      try {
+        const g = new GravadorTela();
+        pintar(g, 0.6);
+        const feitasAntes = m.feitas.length;
+        pintar(g, 0.7);
+        // Building, its silhouette and the flashed image: nothing new for the same step.
+        expect(feitasAntes).toBe(3);
+        expect(m.feitas.length).toBe(3);
+        const copias = g.log.filter((l) => l.startsWith('drawImage('));
+        expect(copias).toHaveLength(2);
+        expect(copias[0]).toBe(copias[1]);
+        const [x, y] = /,([^,]+),([^,]+),[^,]+,[^,]+\)$/.exec(copias[0])!.slice(1).map(Number);
+        expect(Math.abs(x + 0.4 - Math.round(x + 0.4))).toBeLessThan(1e-6);
+        expect(Math.abs(y + 0.3 - Math.round(y + 0.3))).toBeLessThan(1e-6);
+        expect(g.log.filter((l) => l.startsWith('smooth='))).toEqual([
+          'smooth=false',
+          'smooth=true',
+          'smooth=false',
+          'smooth=true',
+        ]);
+        // The flash over the building, at the step's strength, inside the flashed image.
+        expect(m.feitas[2].log).toContain('globalAlpha=0.41');
+        pintar(g, 0.3);
+        expect(m.feitas.length).toBe(4);
+      } finally {
+        m.fim();
+      }
+    });
+
+    it('while a selection bounces, the building and its flash are two copies', () => {
+      const m = montar();
+      try {
+        const g = new GravadorTela();
+        pintar(g, 0.6, true);
+        expect(g.log.filter((l) => l.startsWith('drawImage('))).toHaveLength(2);
+        expect(g.log).toContain('globalAlpha=0.41');
+      } finally {
+        m.fim();
+      }
+    });
   });
 
   it('a level 0 building half done fades in its finished look at 0.35', () => {

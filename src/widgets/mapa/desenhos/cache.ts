@@ -141,15 +141,17 @@ function fechar(b: Bitmap): void {
 /**
  * The bitmap of `chave` at resolution `escala`, drawn by `desenhar` in local coordinates on its
  * first request only. Null where no scratch surface can be made: the caller then draws straight
- * onto its own surface.
+ * onto its own surface. A `fator` makes it that many times finer, for a copy drawn `fator` times
+ * its size (see `colocar`).
  */
 export function bitmap(
   chave: string,
   caixa: Caixa,
   escala: number,
   desenhar: (c: Tela2D) => void,
+  fator = 1,
 ): Bitmap | null {
-  const e = resolucao(escala);
+  const e = resolucao(escala) * fator;
   const k = `${chave}@${e}`;
   const achado = guardados.get(k);
   if (achado) {
@@ -240,20 +242,24 @@ export function pintarVetor(ctx: Tela2D, desenhar: (c: Tela2D) => void, ax: numb
 
 /**
  * Draws a bitmap at the anchor (ax, ay), `f` times its size about the anchor. When the frame's
- * surface scale is the bitmap's own resolution the image lands on whole device pixels at its own
- * size: the browser copies it pixel for pixel, many times cheaper to raster than a filtered,
- * scaled draw.
+ * surface scale times `f` is the bitmap's own resolution the image lands on whole device pixels
+ * at its own size, and is copied without smoothing: under the surface's scale the browser would
+ * otherwise filter every pixel of a copy that lands pixel for pixel anyway, several times the
+ * cost of a plain copy.
  */
 export function colocar(ctx: Tela2D, b: Bitmap, ax: number, ay: number, f = 1): void {
-  if (f === 1 && base !== null && b.e === base.s) {
+  if (base !== null && b.e !== undefined && b.e === base.s * f) {
     const { s, x, y } = base;
+    const liso = ctx.imageSmoothingEnabled;
+    if (liso) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(
       b.img,
-      (Math.round(s * (ax + b.x) + x) - x) / s,
-      (Math.round(s * (ay + b.y) + y) - y) / s,
-      b.w,
-      b.h,
+      (Math.round(s * (ax + b.x * f) + x) - x) / s,
+      (Math.round(s * (ay + b.y * f) + y) - y) / s,
+      b.w * f,
+      b.h * f,
     );
+    if (liso) ctx.imageSmoothingEnabled = true;
     return;
   }
   ctx.drawImage(b.img, ax + b.x * f, ay + b.y * f, b.w * f, b.h * f);
@@ -267,6 +273,33 @@ export function silhueta(chave: string, b: Bitmap, escala: number, cor: string):
     c.fillStyle = cor;
     c.fillRect(b.x, b.y, b.w, b.h);
   });
+}
+
+/**
+ * A bitmap with the one-colour flash `w` (see `silhueta`) laid over it at opacity `alfa`, made
+ * `fator` times finer: a flashed building swollen by `fator` is then one plain copy on whole
+ * pixels instead of two filtered, scaled ones. Callers keep `alfa` and `fator` to a few steps,
+ * since each pair is kept apart.
+ */
+export function comBrilho(
+  chave: string,
+  b: Bitmap,
+  w: Bitmap,
+  escala: number,
+  alfa: number,
+  fator: number,
+): Bitmap | null {
+  return bitmap(
+    `brilho|${alfa}|${fator}|${chave}`,
+    { x: w.x, y: w.y, w: w.w, h: w.h },
+    escala,
+    (c) => {
+      c.drawImage(b.img, b.x, b.y, b.w, b.h);
+      c.globalAlpha = alfa;
+      c.drawImage(w.img, w.x, w.y, w.w, w.h);
+    },
+    fator,
+  );
 }
 
 /** Replaces the scratch surfaces (tests, where jsdom has no canvas); returns the restore. */

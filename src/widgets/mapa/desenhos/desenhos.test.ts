@@ -298,7 +298,13 @@ describe('bitmap cache', () => {
     try {
       const b = bitmapPredio('forno', 1, e)!;
       const g = gravar((c) => pintarPredio(c, 'forno', 1, e, 10.13, 12.31));
-      const [x, y, w] = /,([^,]+),([^,]+),([^,]+),[^,]+\)$/.exec(g.log[0])!.slice(1).map(Number);
+      const i = g.log.findIndex((l) => l.startsWith('drawImage('));
+      const [x, y, w] = /,([^,]+),([^,]+),([^,]+),[^,]+\)$/.exec(g.log[i])!.slice(1).map(Number);
+      // A copy on whole pixels is not smoothed (the browser would filter it for nothing), and
+      // the surface smooths again right after it.
+      expect(g.log.slice(i - 1, i + 2).filter((l) => l.startsWith('smooth='))).toEqual(
+        inteiro ? ['smooth=false', 'smooth=true'] : [],
+      );
       const s = sup?.s ?? 1;
       const noGrade = (v: number, d: number) => Math.abs(Math.round(s * v + d) - (s * v + d)) < 0.02;
       expect(noGrade(x, sup?.x ?? 0) && noGrade(y, sup?.y ?? 0)).toBe(inteiro);

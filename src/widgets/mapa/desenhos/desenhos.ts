@@ -5,6 +5,7 @@
 export {
   bitmap,
   colocar,
+  comBrilho,
   escalaDe,
   esquecerBitmaps,
   fixarResolucao,

@@ -97,9 +97,17 @@ function fabricaPadrao(largura: number, altura: number): Superficie | null {
 }
 
 let fabrica: Fabrica = fabricaPadrao;
-const guardados = new Map<string, Bitmap>();
-/** When each kept bitmap was last asked for; the least recent goes first past the limit. */
-const usos = new Map<string, number>();
+/** A kept bitmap and when it was last asked for; the least recent goes first past the limit. */
+interface Guardado {
+  readonly b: Bitmap;
+  uso: number;
+}
+/**
+ * Kept bitmaps by resolution, then by key: hundreds of look-ups a frame, none of which builds a
+ * string of key and resolution.
+ */
+const guardados = new Map<number, Map<string, Guardado>>();
+let quantos = 0;
 let usoAtual = 0;
 /** Bitmaps kept at most; past it the least recently used go first. */
 const LIMITE = 800;
@@ -152,12 +160,11 @@ export function bitmap(
   fator = 1,
 ): Bitmap | null {
   const e = resolucao(escala) * fator;
-  const k = `${chave}@${e}`;
-  const achado = guardados.get(k);
+  let daEscala = guardados.get(e);
+  const achado = daEscala?.get(chave);
   if (achado) {
-    // A stamp rather than a move to the map's young end: hits are hundreds a frame, evictions rare.
-    usos.set(k, ++usoAtual);
-    return achado;
+    achado.uso = ++usoAtual;
+    return achado.b;
   }
   const largura = Math.max(1, Math.ceil(caixa.w * e) + 2 * BORDA);
   const altura = Math.max(1, Math.ceil(caixa.h * e) + 2 * BORDA);
@@ -176,25 +183,25 @@ export function bitmap(
     h: (r?.h ?? altura) / e,
     e,
   };
-  if (guardados.size >= LIMITE) {
-    let velha: string | undefined;
-    let menor = Infinity;
-    for (const [chaveUso, uso] of usos) {
-      if (uso < menor) {
-        menor = uso;
-        velha = chaveUso;
-      }
-    }
-    if (velha !== undefined) {
-      const v = guardados.get(velha);
-      if (v) fechar(v);
-      guardados.delete(velha);
-      usos.delete(velha);
-    }
+  if (quantos >= LIMITE) esquecerMaisVelho();
+  if (!daEscala) {
+    daEscala = new Map();
+    guardados.set(e, daEscala);
   }
-  guardados.set(k, b);
-  usos.set(k, ++usoAtual);
+  daEscala.set(chave, { b, uso: ++usoAtual });
+  quantos++;
   return b;
+}
+
+function esquecerMaisVelho(): void {
+  let velha: { mapa: Map<string, Guardado>; chave: string; g: Guardado } | null = null;
+  for (const mapa of guardados.values()) {
+    for (const [chave, g] of mapa) if (!velha || g.uso < velha.g.uso) velha = { mapa, chave, g };
+  }
+  if (!velha) return;
+  fechar(velha.g.b);
+  velha.mapa.delete(velha.chave);
+  quantos--;
 }
 
 /** Cuts below this share of the image are not worth a second surface. */
@@ -315,7 +322,7 @@ export function usarFabrica(f: Fabrica): () => void {
 
 /** Forgets every kept bitmap. */
 export function esquecerBitmaps(): void {
-  for (const b of guardados.values()) fechar(b);
+  for (const mapa of guardados.values()) for (const g of mapa.values()) fechar(g.b);
   guardados.clear();
-  usos.clear();
+  quantos = 0;
 }

@@ -17,6 +17,7 @@ import { blocoEmCache, escalaDoQuadro, iniciarQuadroFormas, type FormaPeca } fro
 import { pintarPeca, sprite } from './pintor_predios';
 import {
   direcao,
+  quadroTropas,
   pintarProjeteis,
   pintarTiros,
   pintarTropaBatalha,
@@ -152,6 +153,7 @@ export class PintorMapa {
     // One save for the whole list: a drawing leaves the state as it found it (one that saves
     // restores in a finally), and after a failure the list's own state is put back.
     ctx.save();
+    quadroTropas(b !== null);
     for (const e of lista) {
       try {
         if (e.tipo === 'peca') this._peca(ctx, e.peca, agora);
@@ -164,6 +166,7 @@ export class PintorMapa {
         ctx.save();
       }
     }
+    quadroTropas(false);
     ctx.restore();
 
     this._passo(ctx, 'alcance', () => this.alcance && this._alcance(ctx, this.alcance, agora));

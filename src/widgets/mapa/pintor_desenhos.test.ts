@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArteJogo, type ImagemArte } from '../../arte';
 import { rgba } from '../../base/cor';
 import { entradaAldeia } from '../../sim/cenarios';
 import { Batalha } from '../../sim/motor';
@@ -142,6 +143,28 @@ describe('troop figures', () => {
     [70, 0],
   ])('remains %d ticks after death show at opacity %f', (f, l) => {
     expect(alfaRestos(f)).toBeCloseTo(l, 6);
+  });
+
+  it('troops of a type share their sheet within a frame, and a sheet decoded later shows next frame', () => {
+    const andando = (x: number) => tropa({ x, xAnt: x - 100 });
+    const b = batalha([andando(5000), andando(6000), andando(7000)]);
+    const pintor = new PintorMapa([], { batalha: b, fase: 'dia' });
+    const folhas = () => {
+      const g = new GravadorTela();
+      pintor.paint(g, MUNDO, AGORA);
+      return g.log.filter((l) => l.startsWith('drawImage(img(600x800)')).length;
+    };
+    const imagem = vi.spyOn(ArteJogo, 'imagem');
+    try {
+      expect(folhas()).toBe(0);
+      // Looked up once for the frame's three walkers, not once per troop.
+      expect(imagem.mock.calls.filter(([n]) => n === 'lanceiro_walk')).toHaveLength(1);
+      const folha = { width: 600, height: 800 } as unknown as ImagemArte;
+      imagem.mockImplementation((n) => (n === 'lanceiro_walk' ? folha : null));
+      expect(folhas()).toBe(3);
+    } finally {
+      imagem.mockRestore();
+    }
   });
 
   it('the living troops’ shadows are one fill under the pieces; a falling troop keeps its own', () => {

@@ -152,6 +152,35 @@ function folhaDe(tipo: string, nivel: number, acao: AcaoFigura): { img: ImagemAr
   return img ? { img, nome: velho } : null;
 }
 
+/**
+ * The sheets found in the frame being painted, by type, then tier and action: a battle's hundreds
+ * of troops share a few of them, and each look-up builds names. Kept only between the painter's
+ * start and end of a frame, so art that decodes shows on the next one.
+ */
+let folhasDoQuadro: Map<string, (ReturnType<typeof folhaDe> | undefined)[]> | null = null;
+const ACOES: readonly AcaoFigura[] = ['idle', 'walk', 'attack', 'hurt', 'death'];
+
+/** Starts (true) or ends (false) a frame of battle figures sharing their sheet look-ups. */
+export function quadroTropas(aberto: boolean): void {
+  folhasDoQuadro = aberto ? new Map() : null;
+}
+
+function folhaNoQuadro(tipo: string, nivel: number, acao: AcaoFigura): ReturnType<typeof folhaDe> {
+  if (!folhasDoQuadro) return folhaDe(tipo, nivel, acao);
+  let l = folhasDoQuadro.get(tipo);
+  if (!l) {
+    l = [];
+    folhasDoQuadro.set(tipo, l);
+  }
+  const i = (tierTropa(nivel) - 1) * ACOES.length + ACOES.indexOf(acao);
+  let f = l[i];
+  if (f === undefined) {
+    f = folhaDe(tipo, nivel, acao);
+    l[i] = f;
+  }
+  return f;
+}
+
 /** The remains at full strength: a scorch, a dropped stick and a dark ember, at (0, 0). */
 function desenharRestos(ctx: Tela2D, fig: number): void {
   const q = ArteJogo.imagem('fx_queimado');
@@ -278,7 +307,7 @@ export function pintarTropaBatalha(
   const e = estadoTropa(b, t, T, agora);
   if (t.morta) sombraFigura(ctx, px, py, fig, Math.min(1, Math.max(0, (1 - w) * 0.3)));
   else if (!sombraFeita) sombraFigura(ctx, px, py, fig, SOMBRA_TROPA);
-  const folha = folhaDe(t.tipo, t.nivel ?? 1, e.acao);
+  const folha = folhaNoQuadro(t.tipo, t.nivel ?? 1, e.acao);
   const bob = e.andando ? -1.6 * Math.abs(Math.sin(((agora / 95) * Math.PI) / 3 + (t.idx ?? 0))) : 0;
   let lx = 0;
   let ly = 0;

@@ -145,6 +145,7 @@ export class PintorMapa {
     iniciarQuadroFormas(ctx);
     const figuras = b ? [] : figurasAldeia(this.pecas, agora, this.mostrarGrade, this.fantasma !== null);
     const lista = listaProfundidade(this.pecas, b, T, frac, this.fantasma, figuras);
+    quadroTropas(b !== null);
     if (b) {
       const tropas: { tropa: TropaMapa; x: number; y: number }[] = [];
       for (const e of lista) if (e.tipo === 'tropa') tropas.push(e);
@@ -153,7 +154,6 @@ export class PintorMapa {
     // One save for the whole list: a drawing leaves the state as it found it (one that saves
     // restores in a finally), and after a failure the list's own state is put back.
     ctx.save();
-    quadroTropas(b !== null);
     for (const e of lista) {
       try {
         if (e.tipo === 'peca') this._peca(ctx, e.peca, agora);

@@ -147,49 +147,68 @@ describe('troop figures', () => {
 
   it('troops of a type share their sheet within a frame, and a sheet decoded later shows next frame', () => {
     const andando = (x: number) => tropa({ x, xAnt: x - 100 });
-    const b = batalha([andando(5000), andando(6000), andando(7000)]);
-    const pintor = new PintorMapa([], { batalha: b, fase: 'dia' });
-    const folhas = () => {
-      const g = new GravadorTela();
-      pintor.paint(g, MUNDO, AGORA);
-      return g.log.filter((l) => l.startsWith('drawImage(img(600x800)')).length;
-    };
     const imagem = vi.spyOn(ArteJogo, 'imagem');
+    const folhas = (n: number) => {
+      const b = batalha([5000, 6000, 7000].slice(0, n).map(andando));
+      const g = new GravadorTela();
+      imagem.mockClear();
+      new PintorMapa([], { batalha: b, fase: 'dia' }).paint(g, MUNDO, AGORA);
+      const pedidos = imagem.mock.calls.filter(([nome]) => nome === 'lanceiro_walk').length;
+      return { pedidos, copias: g.log.filter((l) => l.startsWith('drawImage(img(600x800)')).length };
+    };
     try {
-      expect(folhas()).toBe(0);
-      // Looked up once for the frame's three walkers, not once per troop.
-      expect(imagem.mock.calls.filter(([n]) => n === 'lanceiro_walk')).toHaveLength(1);
+      const um = folhas(1);
+      expect(um.copias).toBe(0);
+      // Three walkers look the sheet up as often as one does.
+      expect(folhas(3)).toEqual(um);
       const folha = { width: 600, height: 800 } as unknown as ImagemArte;
       imagem.mockImplementation((n) => (n === 'lanceiro_walk' ? folha : null));
-      expect(folhas()).toBe(3);
+      expect(folhas(3).copias).toBe(3);
     } finally {
       imagem.mockRestore();
     }
   });
 
-  it('the living troops’ shadows are one fill under the pieces; a falling troop keeps its own', () => {
+  it('a vector troop carries its shadow in its own image; sheet troops share one fill under the pieces', () => {
     const viva = tropa({});
     const outra = tropa({ x: 7000, y: 6000, xAnt: 7000, yAnt: 6000 });
     const caindo = tropa({ morta: true, morteTick: 98 });
     const b = batalha([viva, outra, caindo]);
-    const g = new GravadorTela();
-    sombrasTropas(
-      g,
-      [viva, outra, caindo].map((t) => ({ tropa: t, x: t.x / 1000, y: t.y / 1000 })),
-    );
-    expect(g.log.filter((l) => l.startsWith('ellipse(')).length).toBe(2);
-    expect(g.log.filter((l) => l === 'fill()').length).toBe(1);
-    expect(g.log).toContain(`fillStyle=${rgba(0, 0, 0, 0.32)}`);
-
-    // Painted one by one after that pass, only the falling troop draws a shadow of its own.
+    const fig = alturaFigura(viva.tipo);
+    const raios = `,${Math.round(31 * fig) / 100},${Math.round(10 * fig) / 100},0,0,6.28)`;
+    const sombrasJuntas = () => {
+      const g = new GravadorTela();
+      sombrasTropas(
+        g,
+        [viva, outra, caindo].map((t) => ({ tropa: t, x: t.x / 1000, y: t.y / 1000 })),
+      );
+      return g;
+    };
+    // Painted one by one after that pass: the shadows each troop draws itself.
     const sombras = (t: TropaMapa) => {
       const h = new GravadorTela();
       pintarTropaBatalha(h, b, t, t.x / 1000, t.y / 1000, 100, AGORA, 1, true);
-      const fig = alturaFigura(t.tipo);
-      const raios = `,${Math.round(31 * fig) / 100},${Math.round(10 * fig) / 100},0,0,6.28)`;
       return h.log.filter((l) => l.startsWith('ellipse(') && l.endsWith(raios)).length;
     };
-    expect([sombras(viva), sombras(caindo)]).toEqual([0, 1]);
+
+    // No art: nothing in the shared pass, the living troop's shadow comes with its figure.
+    expect(sombrasJuntas().log).toEqual(['beginPath()']);
+    expect([sombras(viva), sombras(caindo)]).toEqual([1, 1]);
+
+    const folha = { width: 600, height: 800 } as unknown as ImagemArte;
+    const imagem = vi
+      .spyOn(ArteJogo, 'imagem')
+      .mockImplementation((n) => (n === 'lanceiro_walk' ? folha : null));
+    try {
+      const g = sombrasJuntas();
+      expect(g.log.filter((l) => l.startsWith('ellipse(')).length).toBe(2);
+      expect(g.log.filter((l) => l === 'fill()').length).toBe(1);
+      expect(g.log).toContain(`fillStyle=${rgba(0, 0, 0, 0.32)}`);
+      // With sheet art only the falling troop draws a shadow of its own.
+      expect([sombras(viva), sombras(caindo)]).toEqual([0, 1]);
+    } finally {
+      imagem.mockRestore();
+    }
   });
 });
 
@@ -599,6 +618,6 @@ describe('draw-call hashes', () => {
     ];
     const g = new GravadorTela();
     new PintorMapa(pecas, { batalha: b, efeitos, tickFrac: 0.4, noite: false }).paint(g, MUNDO, AGORA);
-    expect(g.hash()).toBe('3d5f02c0');
+    expect(g.hash()).toBe('c2ef32ac');
   });
 });

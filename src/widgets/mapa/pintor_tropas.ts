@@ -5,7 +5,7 @@
 import { ArteJogo, type ImagemArte } from '../../arte';
 import { argb, rgba } from '../../base/cor';
 import { alturaFigura } from '../mapa_iso';
-import { bitmapTropa, colocar, pintarDesenho, pintarTropa, silhueta } from './desenhos/desenhos';
+import { bitmapTropa, colocar, pintarDesenho, pintarTropa, silhueta, SOMBRA_PES } from './desenhos/desenhos';
 import { escalaDoQuadro } from './pintor_formas';
 import { Iso, mod, type PontoMundo } from './iso';
 import type { BatalhaMapa, ConstrucaoMapa, TropaMapa } from './profundidade';
@@ -253,12 +253,19 @@ export function sombraFigura(ctx: Tela2D, px: number, py: number, fig: number, a
 }
 
 /** Opacity of the shadow under a troop's feet. */
-const SOMBRA_TROPA = 0.32;
+const SOMBRA_TROPA = SOMBRA_PES;
+
+/** Whether a troop type at a level has no sheet art for any action: it is drawn from vectors. */
+export function semFolhas(tipo: string, nivel: number): boolean {
+  for (const a of ACOES) if (folhaNoQuadro(tipo, nivel, a) !== null) return false;
+  return true;
+}
 
 /**
- * The shadows of the living troops at their tile points, as one path filled once under the
- * depth-sorted pieces: hundreds of see-through copies cost more to blend than one fill. Shadows
- * that touch merge rather than darken each other.
+ * The shadows of the living troops drawn from sheet art, at their tile points, as one path filled
+ * once under the depth-sorted pieces: hundreds of see-through copies cost more to blend than one
+ * fill. Shadows that touch merge rather than darken each other. The vector figures carry their
+ * shadow in their own image (see `pintarTropaBatalha`), which costs no fill at all.
  */
 export function sombrasTropas(
   ctx: Tela2D,
@@ -267,7 +274,7 @@ export function sombrasTropas(
   ctx.beginPath();
   let alguma = false;
   for (const { tropa: t, x, y } of tropas) {
-    if (t.morta) continue;
+    if (t.morta || semFolhas(t.tipo, t.nivel ?? 1)) continue;
     const fig = alturaFigura(t.tipo);
     const px = Iso.telaX(x, y);
     const py = Iso.telaY(x, y);
@@ -305,8 +312,10 @@ export function pintarTropaBatalha(
   }
   const w = f / QUEDA;
   const e = estadoTropa(b, t, T, agora);
+  // A living vector figure has its shadow in its own image; a falling one fades its own.
+  const comSombra = !t.morta && semFolhas(t.tipo, t.nivel ?? 1);
   if (t.morta) sombraFigura(ctx, px, py, fig, Math.min(1, Math.max(0, (1 - w) * 0.3)));
-  else if (!sombraFeita) sombraFigura(ctx, px, py, fig, SOMBRA_TROPA);
+  else if (!sombraFeita && !comSombra) sombraFigura(ctx, px, py, fig, SOMBRA_TROPA);
   const folha = folhaNoQuadro(t.tipo, t.nivel ?? 1, e.acao);
   const bob = e.andando ? -1.6 * Math.abs(Math.sin(((agora / 95) * Math.PI) / 3 + (t.idx ?? 0))) : 0;
   let lx = 0;
@@ -334,7 +343,7 @@ export function pintarTropaBatalha(
   const ax = px + lx;
   const ay = py + bob + ly + afunda;
   if (folha) quadroFolha(ctx, folha.img, folha.nome, e.direcao, e.quadro, fig, { x: ax, y: ay });
-  else pintarTropa(ctx, t.tipo, e.direcao, e.quadro, escala, ax, ay, e.acao);
+  else pintarTropa(ctx, t.tipo, e.direcao, e.quadro, escala, ax, ay, e.acao, comSombra);
   if (e.acao === 'hurt' && T - (t.ultimoDano ?? -100) < 1.2) flashVermelho(ctx, t.tipo, e, escala, ax, ay);
   ctx.globalAlpha = 1;
 }

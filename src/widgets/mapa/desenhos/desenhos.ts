@@ -46,6 +46,7 @@ export {
   eSombra,
   pintarTropa,
   QUADROS,
+  SOMBRA_PES,
   TIPOS_TROPA,
   type AcaoTropa,
 } from './tropas';

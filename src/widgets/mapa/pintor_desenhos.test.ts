@@ -18,6 +18,7 @@ import {
   arcoProjetil,
   direcao,
   estadoTropa,
+  formaProjetil,
   pintarTropaBatalha,
   pontoArco,
   sombrasTropas,
@@ -237,6 +238,38 @@ describe('projectiles and shots', () => {
     const s = tiroTropa(batalha([]), tropa(d), 100);
     if (q === null) expect(s).toBeNull();
     else expect(s?.q).toBeCloseTo(q, 9);
+  });
+
+  it('a projectile is one copy of a drawing kept per shape and turn, a few degrees apart', () => {
+    const feitas: GravadorTela[] = [];
+    const restaurar = usarFabrica((w, h): Superficie => {
+      const g = new GravadorTela();
+      feitas.push(g);
+      return { ctx: g, imagem: () => ({ width: w, height: h }) as unknown as CanvasImageSource };
+    });
+    try {
+      const g = new GravadorTela();
+      const P = { x: 100, y: 100 };
+      const voar = (forma: string, Q: { x: number; y: number }, progresso = 0.5) =>
+        formaProjetil(g, forma, P, Q, progresso);
+      // Headings 2° apart share the arrow drawn at 0°; one 45° away is drawn turned by 45°.
+      voar('flecha', { x: 200, y: 100 });
+      voar('flecha', { x: 200, y: 100 + 100 * Math.tan(Math.PI / 90) });
+      expect(feitas).toHaveLength(1);
+      expect(feitas[0].log).toContain('rotate(0)');
+      voar('flecha', { x: 200, y: 200 });
+      expect(feitas).toHaveLength(2);
+      expect(feitas[1].log).toContain('rotate(0.79)');
+      // A cone spins with its flight, whatever its heading; an unknown shape draws nothing.
+      voar('pinha', { x: 200, y: 200 }, 0);
+      voar('pinha', { x: 0, y: 0 }, 0);
+      voar('rocha', { x: 0, y: 0 });
+      expect(feitas).toHaveLength(3);
+      expect(g.log.filter((l) => l.startsWith('drawImage('))).toHaveLength(5);
+      expect(g.log.some((l) => l.startsWith('rotate(') || l.startsWith('save('))).toBe(false);
+    } finally {
+      restaurar();
+    }
   });
 
   it('a ranged troop whose target was destroyed shows no shot', () => {
@@ -618,6 +651,6 @@ describe('draw-call hashes', () => {
     ];
     const g = new GravadorTela();
     new PintorMapa(pecas, { batalha: b, efeitos, tickFrac: 0.4, noite: false }).paint(g, MUNDO, AGORA);
-    expect(g.hash()).toBe('c2ef32ac');
+    expect(g.hash()).toBe('7f79a110');
   });
 });

@@ -468,7 +468,17 @@ const ATLAS_PROJETIL: Readonly<Record<string, string>> = {
   fogo: 'bola_brasa',
 };
 
-/** One projectile at P heading for Q, `progresso` through its flight. */
+/** Turns a projectile's drawing is kept at: a few degrees apart, too fine to see in flight. */
+const GIROS_PROJETIL = 64;
+/** Drawn projectiles, and the box round their point that each drawing stays inside. */
+const FORMAS_PROJETIL = new Set(['flecha', 'fogo', 'sombra', 'pinha', 'pinha_grande', 'pinha_acesa']);
+const CAIXA_PROJETIL = { x: -34, y: -34, w: 68, h: 68 };
+
+/**
+ * One projectile at P heading for Q, `progresso` through its flight. Without a packaged sheet its
+ * drawing is made once per shape and turn (its heading, or a cone's spin) and copied, rather than
+ * drawn path by path with its own transform.
+ */
 export function formaProjetil(
   ctx: Tela2D,
   forma: string,
@@ -491,72 +501,76 @@ export function formaProjetil(
     )
       return;
   }
+  if (!FORMAS_PROJETIL.has(forma)) return;
+  const giro = forma === 'flecha' || forma === 'fogo' ? ang : forma === 'sombra' ? 0 : progresso * 12;
+  const k = mod(Math.round((giro / TAU) * GIROS_PROJETIL), GIROS_PROJETIL) || 0;
+  const a = (k / GIROS_PROJETIL) * TAU;
+  pintarDesenho(
+    ctx,
+    `projetil|${forma}|${k}`,
+    CAIXA_PROJETIL,
+    escalaDoQuadro(),
+    (c) => desenharProjetil(c, forma, a),
+    P.x,
+    P.y,
+  );
+}
+
+/** A projectile's drawing at (0, 0), turned by `a`: heading for arrows and fire, spin for cones. */
+export function desenharProjetil(ctx: Tela2D, forma: string, a: number): void {
   if (forma === 'flecha') {
-    ctx.save();
-    try {
-      ctx.translate(P.x, P.y);
-      ctx.rotate(ang);
-      ctx.lineCap = 'butt';
-      ctx.strokeStyle = argb(0xff6b4226);
-      ctx.lineWidth = 2.2;
-      ctx.beginPath();
-      ctx.moveTo(-11, 0);
-      ctx.lineTo(6, 0);
-      ctx.stroke();
-      ctx.fillStyle = argb(0xffdde3ea);
-      ctx.beginPath();
-      ctx.moveTo(9, 0);
-      ctx.lineTo(4, -3);
-      ctx.lineTo(4, 3);
-      ctx.closePath();
-      ctx.fill();
-      ctx.strokeStyle = argb(0xffff6a2b);
-      ctx.lineWidth = 1.6;
-      ctx.beginPath();
-      ctx.moveTo(-11, 0);
-      ctx.lineTo(-14, -3);
-      ctx.moveTo(-11, 0);
-      ctx.lineTo(-14, 3);
-      ctx.stroke();
-    } finally {
-      ctx.restore();
-    }
+    ctx.rotate(a);
+    ctx.lineCap = 'butt';
+    ctx.strokeStyle = argb(0xff6b4226);
+    ctx.lineWidth = 2.2;
+    ctx.beginPath();
+    ctx.moveTo(-11, 0);
+    ctx.lineTo(6, 0);
+    ctx.stroke();
+    ctx.fillStyle = argb(0xffdde3ea);
+    ctx.beginPath();
+    ctx.moveTo(9, 0);
+    ctx.lineTo(4, -3);
+    ctx.lineTo(4, 3);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = argb(0xffff6a2b);
+    ctx.lineWidth = 1.6;
+    ctx.beginPath();
+    ctx.moveTo(-11, 0);
+    ctx.lineTo(-14, -3);
+    ctx.moveTo(-11, 0);
+    ctx.lineTo(-14, 3);
+    ctx.stroke();
   } else if (forma === 'fogo') {
-    const l = Math.max(0.001, Math.hypot(Q.x - P.x, Q.y - P.y));
-    const ux = (Q.x - P.x) / l;
-    const uy = (Q.y - P.y) / l;
+    const ux = Math.cos(a);
+    const uy = Math.sin(a);
     for (let n = 4; n >= 1; n--)
-      circulo(ctx, P.x - ux * 6 * n, P.y - uy * 6 * n, 6 - n, rgba(255, 120 + 20 * n, 40, 0.5 - 0.1 * n));
-    circulo(ctx, P.x, P.y, 11, argb(0x55ff6a2b));
-    circulo(ctx, P.x, P.y, 6.5, argb(0xffffb640));
-    circulo(ctx, P.x - 1.5, P.y - 1.5, 3, argb(0xfffff3c0));
+      circulo(ctx, -ux * 6 * n, -uy * 6 * n, 6 - n, rgba(255, 120 + 20 * n, 40, 0.5 - 0.1 * n));
+    circulo(ctx, 0, 0, 11, argb(0x55ff6a2b));
+    circulo(ctx, 0, 0, 6.5, argb(0xffffb640));
+    circulo(ctx, -1.5, -1.5, 3, argb(0xfffff3c0));
   } else if (forma === 'sombra') {
-    circulo(ctx, P.x, P.y, 7, argb(0x557a5ac8));
-    circulo(ctx, P.x, P.y, 3.5, argb(0xffb98ce8));
+    circulo(ctx, 0, 0, 7, argb(0x557a5ac8));
+    circulo(ctx, 0, 0, 3.5, argb(0xffb98ce8));
   } else if (forma === 'pinha' || forma === 'pinha_grande' || forma === 'pinha_acesa') {
-    const a = forma === 'pinha_grande' ? 9 : 6;
+    const r = forma === 'pinha_grande' ? 9 : 6;
     const quente = forma !== 'pinha';
-    ctx.save();
-    try {
-      ctx.translate(P.x, P.y);
-      ctx.rotate(progresso * 12);
-      if (quente) circulo(ctx, 0, 0, a + 5, argb(0x55ff8a30));
-      ctx.fillStyle = argb(0xff7a4e22);
-      ctx.beginPath();
-      ctx.ellipse(0, 0, a, 1.2 * a, 0, 0, TAU);
-      ctx.fill();
-      ctx.strokeStyle = argb(0xffb07a3f);
-      ctx.lineWidth = 1.4;
-      ctx.beginPath();
-      for (let k = -1; k <= 1; k++) {
-        ctx.moveTo(-0.8 * a, 0.6 * a * k);
-        ctx.lineTo(0.8 * a, 0.6 * a * k + 2);
-      }
-      ctx.stroke();
-      if (quente) circulo(ctx, 0, -a, 2.6, argb(0xffffb640));
-    } finally {
-      ctx.restore();
+    ctx.rotate(a);
+    if (quente) circulo(ctx, 0, 0, r + 5, argb(0x55ff8a30));
+    ctx.fillStyle = argb(0xff7a4e22);
+    ctx.beginPath();
+    ctx.ellipse(0, 0, r, 1.2 * r, 0, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = argb(0xffb07a3f);
+    ctx.lineWidth = 1.4;
+    ctx.beginPath();
+    for (let k = -1; k <= 1; k++) {
+      ctx.moveTo(-0.8 * r, 0.6 * r * k);
+      ctx.lineTo(0.8 * r, 0.6 * r * k + 2);
     }
+    ctx.stroke();
+    if (quente) circulo(ctx, 0, -r, 2.6, argb(0xffffb640));
   }
 }
 

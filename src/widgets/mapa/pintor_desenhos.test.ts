@@ -240,7 +240,7 @@ describe('projectiles and shots', () => {
     else expect(s?.q).toBeCloseTo(q, 9);
   });
 
-  it('a projectile is one copy of a drawing kept per shape and turn, a few degrees apart', () => {
+  it('a projectile is one copy of a drawing kept per shape and turn, 11° apart', () => {
     const feitas: GravadorTela[] = [];
     const restaurar = usarFabrica((w, h): Superficie => {
       const g = new GravadorTela();
@@ -252,9 +252,9 @@ describe('projectiles and shots', () => {
       const P = { x: 100, y: 100 };
       const voar = (forma: string, Q: { x: number; y: number }, progresso = 0.5) =>
         formaProjetil(g, forma, P, Q, progresso);
-      // Headings 2° apart share the arrow drawn at 0°; one 45° away is drawn turned by 45°.
+      // Headings 4° apart share the arrow drawn at 0°; one 45° away is drawn turned by 45°.
       voar('flecha', { x: 200, y: 100 });
-      voar('flecha', { x: 200, y: 100 + 100 * Math.tan(Math.PI / 90) });
+      voar('flecha', { x: 200, y: 100 + 100 * Math.tan(Math.PI / 45) });
       expect(feitas).toHaveLength(1);
       expect(feitas[0].log).toContain('rotate(0)');
       voar('flecha', { x: 200, y: 200 });
@@ -651,6 +651,6 @@ describe('draw-call hashes', () => {
     ];
     const g = new GravadorTela();
     new PintorMapa(pecas, { batalha: b, efeitos, tickFrac: 0.4, noite: false }).paint(g, MUNDO, AGORA);
-    expect(g.hash()).toBe('7f79a110');
+    expect(g.hash()).toBe('777d9c8e');
   });
 });

@@ -468,8 +468,11 @@ const ATLAS_PROJETIL: Readonly<Record<string, string>> = {
   fogo: 'bola_brasa',
 };
 
-/** Turns a projectile's drawing is kept at: a few degrees apart, too fine to see in flight. */
-const GIROS_PROJETIL = 64;
+/**
+ * Turns a projectile's drawing is kept at: 11° apart, about what a cone spins in one frame and
+ * too fine to see on an arrow in flight.
+ */
+const GIROS_PROJETIL = 32;
 /** Drawn projectiles, and the box round their point that each drawing stays inside. */
 const FORMAS_PROJETIL = new Set(['flecha', 'fogo', 'sombra', 'pinha', 'pinha_grande', 'pinha_acesa']);
 const CAIXA_PROJETIL = { x: -34, y: -34, w: 68, h: 68 };

@@ -109,8 +109,13 @@ interface Guardado {
 const guardados = new Map<number, Map<string, Guardado>>();
 let quantos = 0;
 let usoAtual = 0;
-/** Bitmaps kept at most; past it the least recently used go first. */
-const LIMITE = 800;
+/**
+ * Bitmaps kept at most; past it the least recently used go first. A running battle asks for some
+ * 800 within seconds (its troops' frames in every facing, with and without their shadow, hit
+ * flashes, projectile turns), mostly a few kilobytes each: a limit near that draws some anew on
+ * every frame.
+ */
+const LIMITE = 1600;
 export const ESCALA_MAXIMA = 4;
 /** Blank border in image pixels, so smoothing at the edges has room. */
 const BORDA = 1;

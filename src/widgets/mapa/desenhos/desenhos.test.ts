@@ -169,25 +169,25 @@ describe('bitmap cache', () => {
     expect(escalaDe(zoom)).toBe(e);
   });
 
-  it('past 800 kept bitmaps the least recently asked for is drawn anew, the others are kept', () => {
+  it('past 1600 kept bitmaps the least recently asked for is drawn anew, the others are kept', () => {
     const f = fabricaGravadora();
     restaurar = f.restaurar;
     const caixa = { x: 0, y: 0, w: 2, h: 2 };
     const pedir = (i: number, e = 1) => bitmap(`k${i}`, caixa, e, () => {});
     const primeiro = pedir(0);
-    for (let i = 1; i < 799; i++) pedir(i);
+    for (let i = 1; i < 1599; i++) pedir(i);
     // The same key at another resolution is a bitmap of its own.
     pedir(1, 2);
     // Asked again, the first is now recent and the second is the oldest.
     expect(pedir(0)).toBe(primeiro);
-    pedir(800);
-    expect(f.feitas).toHaveLength(801);
+    pedir(1600);
+    expect(f.feitas).toHaveLength(1601);
     expect(pedir(0)).toBe(primeiro);
     pedir(2);
     pedir(1, 2);
-    expect(f.feitas).toHaveLength(801);
+    expect(f.feitas).toHaveLength(1601);
     pedir(1);
-    expect(f.feitas).toHaveLength(802);
+    expect(f.feitas).toHaveLength(1602);
   });
 
   it('draws each key once and again only for a new key or resolution', () => {

@@ -10,7 +10,6 @@ import { figurasAldeia, patrulha, pintarFigura, quadroFigura } from './figuras';
 import { EfeitoMapa, Iso, PecaMapa } from './iso';
 import { PintorMapa, type BatalhaMapa, type ConstrucaoMapa, type TropaMapa } from './pintor';
 import { pintarEfeito, progressoEfeito } from './pintor_efeitos';
-import { usarFabrica, type Superficie } from './desenhos/cache';
 import { fixarResolucao } from './desenhos/desenhos';
 import { degrauBrilho, estadoPredio, pintarPeca, progressoObra, pulo, saltoBolha } from './pintor_predios';
 import {
@@ -26,7 +25,7 @@ import {
   tiroTropa,
 } from './pintor_tropas';
 import { GravadorTela } from './tela2d';
-import { peca, tropa as tropaBase } from './apoio_teste';
+import { fabricaGravadora, peca, tropa as tropaBase } from './apoio_teste';
 
 const MUNDO = { w: 3200, h: 2460 };
 /** A fixed wall-clock time; every drawing below is a function of it. */
@@ -241,12 +240,7 @@ describe('projectiles and shots', () => {
   });
 
   it('a projectile is one copy of a drawing kept per shape and turn, 11° apart', () => {
-    const feitas: GravadorTela[] = [];
-    const restaurar = usarFabrica((w, h): Superficie => {
-      const g = new GravadorTela();
-      feitas.push(g);
-      return { ctx: g, imagem: () => ({ width: w, height: h }) as unknown as CanvasImageSource };
-    });
+    const { feitas, restaurar } = fabricaGravadora();
     try {
       const g = new GravadorTela();
       const P = { x: 100, y: 100 };
@@ -256,10 +250,10 @@ describe('projectiles and shots', () => {
       voar('flecha', { x: 200, y: 100 });
       voar('flecha', { x: 200, y: 100 + 100 * Math.tan(Math.PI / 45) });
       expect(feitas).toHaveLength(1);
-      expect(feitas[0].log).toContain('rotate(0)');
+      expect(feitas[0].g.log).toContain('rotate(0)');
       voar('flecha', { x: 200, y: 200 });
       expect(feitas).toHaveLength(2);
-      expect(feitas[1].log).toContain('rotate(0.79)');
+      expect(feitas[1].g.log).toContain('rotate(0.79)');
       // A cone spins with its flight, whatever its heading; an unknown shape draws nothing.
       voar('pinha', { x: 200, y: 200 }, 0);
       voar('pinha', { x: 0, y: 0 }, 0);
@@ -322,12 +316,7 @@ describe('buildings', () => {
   describe('a hit building on a resting camera', () => {
     /** Scratch surfaces that record, on a surface at scale 1 whose transform shifts by a fraction. */
     function montar() {
-      const feitas: GravadorTela[] = [];
-      const restaurar = usarFabrica((w, h): Superficie => {
-        const g = new GravadorTela();
-        feitas.push(g);
-        return { ctx: g, imagem: () => ({ width: w, height: h }) as unknown as CanvasImageSource };
-      });
+      const { feitas, restaurar } = fabricaGravadora();
       fixarResolucao(1, { s: 1, x: 0.4, y: 0.3 });
       return {
         feitas,
@@ -368,7 +357,7 @@ describe('buildings', () => {
           'smooth=true',
         ]);
         // The flash over the building, at the step's strength, inside the flashed image.
-        expect(m.feitas[2].log).toContain('globalAlpha=0.41');
+        expect(m.feitas[2].g.log).toContain('globalAlpha=0.41');
         pintar(g, 0.3);
         expect(m.feitas.length).toBe(4);
       } finally {

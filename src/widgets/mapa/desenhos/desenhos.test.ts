@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Iso } from '../iso';
 import { GravadorTela, type Tela2D } from '../tela2d';
+import { fabricaGravadora } from '../apoio_teste';
 import { bitmap, limitesOpacos, usarFabrica, type Recorte, type Superficie } from './cache';
 import {
   ACOES_TROPA,
@@ -30,17 +31,6 @@ function gravar(f: (c: Tela2D) => void): GravadorTela {
 }
 
 const hash = (f: (c: Tela2D) => void) => gravar(f).hash();
-
-/** Scratch surfaces that record; `feitas` lists the size of each one made. */
-function fabricaGravadora() {
-  const feitas: { w: number; h: number; g: GravadorTela }[] = [];
-  const restaurar = usarFabrica((w, h): Superficie => {
-    const g = new GravadorTela();
-    feitas.push({ w, h, g });
-    return { ctx: g, imagem: () => ({ width: w, height: h }) as unknown as CanvasImageSource };
-  });
-  return { feitas, restaurar };
-}
 
 let restaurar: (() => void) | null = null;
 afterEach(() => {

@@ -56,8 +56,15 @@ describe('depth keys', () => {
 
 /** Where the first troop stood: its shadow is drawn at (0, 0) and moved under its feet. */
 /** Where the troop's feet are: the centre of its shadow, drawn under the pieces. */
-function lugarDaTropa(g: GravadorTela): string | undefined {
-  return /^ellipse\(([^,]+,[^,]+),/.exec(g.log.find((l) => l.startsWith('ellipse(')) ?? '')?.[1];
+/** Where the first troop's figure is drawn (its feet, raised by at most its 1.6 px step bob). */
+function lugarDaTropa(g: GravadorTela): [number, number] {
+  const m = /^translate\(([^,]+),([^,]+)\)$/.exec(g.log.find((l) => l.startsWith('translate(')) ?? '');
+  return m ? [Number(m[1]), Number(m[2])] : [NaN, NaN];
+}
+
+function pertoDosPes(g: GravadorTela, pes: [number, number]): boolean {
+  const [x, y] = lugarDaTropa(g);
+  return x === pes[0] && y <= pes[1] && y >= pes[1] - 1.6;
 }
 
 describe('PintorMapa', () => {
@@ -72,8 +79,8 @@ describe('PintorMapa', () => {
     efeitos.push(new EfeitoMapa('proibido', 12.7, 3.2, 0.5, AGORA - 100));
     const b = new GravadorTela();
     p.paint(b, MUNDO, AGORA);
-    expect(lugarDaTropa(a)).toBe('1600,850'); // Iso.tela(10, 10)
-    expect(lugarDaTropa(b)).toBe('1632,871.5'); // Iso.tela(11, 10)
+    expect(pertoDosPes(a, [1600, 850])).toBe(true); // Iso.tela(10, 10)
+    expect(pertoDosPes(b, [1632, 871.5])).toBe(true); // Iso.tela(11, 10)
     // The refused tile (12, 3) flashes: its top corner is Iso.tela(12, 3).
     expect(b.log).toContain('moveTo(1888,742.5)');
     expect(a.log).not.toContain('moveTo(1888,742.5)');

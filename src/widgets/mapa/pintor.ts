@@ -17,6 +17,7 @@ import { blocoEmCache, escalaDoQuadro, iniciarQuadroFormas, type FormaPeca } fro
 import { pintarPeca, sprite } from './pintor_predios';
 import {
   direcao,
+  quadroTropas,
   pintarProjeteis,
   pintarTiros,
   pintarTropaBatalha,
@@ -144,6 +145,7 @@ export class PintorMapa {
     iniciarQuadroFormas(ctx);
     const figuras = b ? [] : figurasAldeia(this.pecas, agora, this.mostrarGrade, this.fantasma !== null);
     const lista = listaProfundidade(this.pecas, b, T, frac, this.fantasma, figuras);
+    quadroTropas(b !== null);
     if (b) {
       const tropas: { tropa: TropaMapa; x: number; y: number }[] = [];
       for (const e of lista) if (e.tipo === 'tropa') tropas.push(e);
@@ -164,6 +166,7 @@ export class PintorMapa {
         ctx.save();
       }
     }
+    quadroTropas(false);
     ctx.restore();
 
     this._passo(ctx, 'alcance', () => this.alcance && this._alcance(ctx, this.alcance, agora));

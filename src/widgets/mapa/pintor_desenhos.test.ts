@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArteJogo, type ImagemArte } from '../../arte';
 import { rgba } from '../../base/cor';
 import { entradaAldeia } from '../../sim/cenarios';
 import { Batalha } from '../../sim/motor';
@@ -9,12 +10,14 @@ import { figurasAldeia, patrulha, pintarFigura, quadroFigura } from './figuras';
 import { EfeitoMapa, Iso, PecaMapa } from './iso';
 import { PintorMapa, type BatalhaMapa, type ConstrucaoMapa, type TropaMapa } from './pintor';
 import { pintarEfeito, progressoEfeito } from './pintor_efeitos';
-import { estadoPredio, progressoObra, pulo, saltoBolha } from './pintor_predios';
+import { fixarResolucao } from './desenhos/desenhos';
+import { degrauBrilho, estadoPredio, pintarPeca, progressoObra, pulo, saltoBolha } from './pintor_predios';
 import {
   alfaRestos,
   arcoProjetil,
   direcao,
   estadoTropa,
+  formaProjetil,
   pintarTropaBatalha,
   pontoArco,
   sombrasTropas,
@@ -22,7 +25,7 @@ import {
   tiroTropa,
 } from './pintor_tropas';
 import { GravadorTela } from './tela2d';
-import { peca, tropa as tropaBase } from './apoio_teste';
+import { fabricaGravadora, peca, tropa as tropaBase } from './apoio_teste';
 
 const MUNDO = { w: 3200, h: 2460 };
 /** A fixed wall-clock time; every drawing below is a function of it. */
@@ -142,29 +145,70 @@ describe('troop figures', () => {
     expect(alfaRestos(f)).toBeCloseTo(l, 6);
   });
 
-  it('the living troops’ shadows are one fill under the pieces; a falling troop keeps its own', () => {
+  it('troops of a type share their sheet within a frame, and a sheet decoded later shows next frame', () => {
+    const andando = (x: number) => tropa({ x, xAnt: x - 100 });
+    const imagem = vi.spyOn(ArteJogo, 'imagem');
+    const folhas = (n: number) => {
+      const b = batalha([5000, 6000, 7000].slice(0, n).map(andando));
+      const g = new GravadorTela();
+      imagem.mockClear();
+      new PintorMapa([], { batalha: b, fase: 'dia' }).paint(g, MUNDO, AGORA);
+      const pedidos = imagem.mock.calls.filter(([nome]) => nome === 'lanceiro_walk').length;
+      return { pedidos, copias: g.log.filter((l) => l.startsWith('drawImage(img(600x800)')).length };
+    };
+    try {
+      const um = folhas(1);
+      expect(um.copias).toBe(0);
+      // Three walkers look the sheet up as often as one does.
+      expect(folhas(3)).toEqual(um);
+      const folha = { width: 600, height: 800 } as unknown as ImagemArte;
+      imagem.mockImplementation((n) => (n === 'lanceiro_walk' ? folha : null));
+      expect(folhas(3).copias).toBe(3);
+    } finally {
+      imagem.mockRestore();
+    }
+  });
+
+  it('a vector troop carries its shadow in its own image; sheet troops share one fill under the pieces', () => {
     const viva = tropa({});
     const outra = tropa({ x: 7000, y: 6000, xAnt: 7000, yAnt: 6000 });
     const caindo = tropa({ morta: true, morteTick: 98 });
     const b = batalha([viva, outra, caindo]);
-    const g = new GravadorTela();
-    sombrasTropas(
-      g,
-      [viva, outra, caindo].map((t) => ({ tropa: t, x: t.x / 1000, y: t.y / 1000 })),
-    );
-    expect(g.log.filter((l) => l.startsWith('ellipse(')).length).toBe(2);
-    expect(g.log.filter((l) => l === 'fill()').length).toBe(1);
-    expect(g.log).toContain(`fillStyle=${rgba(0, 0, 0, 0.32)}`);
-
-    // Painted one by one after that pass, only the falling troop draws a shadow of its own.
+    const fig = alturaFigura(viva.tipo);
+    const raios = `,${Math.round(31 * fig) / 100},${Math.round(10 * fig) / 100},0,0,6.28)`;
+    const sombrasJuntas = () => {
+      const g = new GravadorTela();
+      sombrasTropas(
+        g,
+        [viva, outra, caindo].map((t) => ({ tropa: t, x: t.x / 1000, y: t.y / 1000 })),
+      );
+      return g;
+    };
+    // Painted one by one after that pass: the shadows each troop draws itself.
     const sombras = (t: TropaMapa) => {
       const h = new GravadorTela();
       pintarTropaBatalha(h, b, t, t.x / 1000, t.y / 1000, 100, AGORA, 1, true);
-      const fig = alturaFigura(t.tipo);
-      const raios = `,${Math.round(31 * fig) / 100},${Math.round(10 * fig) / 100},0,0,6.28)`;
       return h.log.filter((l) => l.startsWith('ellipse(') && l.endsWith(raios)).length;
     };
-    expect([sombras(viva), sombras(caindo)]).toEqual([0, 1]);
+
+    // No art: nothing in the shared pass, the living troop's shadow comes with its figure.
+    expect(sombrasJuntas().log).toEqual(['beginPath()']);
+    expect([sombras(viva), sombras(caindo)]).toEqual([1, 1]);
+
+    const folha = { width: 600, height: 800 } as unknown as ImagemArte;
+    const imagem = vi
+      .spyOn(ArteJogo, 'imagem')
+      .mockImplementation((n) => (n === 'lanceiro_walk' ? folha : null));
+    try {
+      const g = sombrasJuntas();
+      expect(g.log.filter((l) => l.startsWith('ellipse(')).length).toBe(2);
+      expect(g.log.filter((l) => l === 'fill()').length).toBe(1);
+      expect(g.log).toContain(`fillStyle=${rgba(0, 0, 0, 0.32)}`);
+      // With sheet art only the falling troop draws a shadow of its own.
+      expect([sombras(viva), sombras(caindo)]).toEqual([0, 1]);
+    } finally {
+      imagem.mockRestore();
+    }
   });
 });
 
@@ -193,6 +237,33 @@ describe('projectiles and shots', () => {
     const s = tiroTropa(batalha([]), tropa(d), 100);
     if (q === null) expect(s).toBeNull();
     else expect(s?.q).toBeCloseTo(q, 9);
+  });
+
+  it('a projectile is one copy of a drawing kept per shape and turn, 11° apart', () => {
+    const { feitas, restaurar } = fabricaGravadora();
+    try {
+      const g = new GravadorTela();
+      const P = { x: 100, y: 100 };
+      const voar = (forma: string, Q: { x: number; y: number }, progresso = 0.5) =>
+        formaProjetil(g, forma, P, Q, progresso);
+      // Headings 4° apart share the arrow drawn at 0°; one 45° away is drawn turned by 45°.
+      voar('flecha', { x: 200, y: 100 });
+      voar('flecha', { x: 200, y: 100 + 100 * Math.tan(Math.PI / 45) });
+      expect(feitas).toHaveLength(1);
+      expect(feitas[0].g.log).toContain('rotate(0)');
+      voar('flecha', { x: 200, y: 200 });
+      expect(feitas).toHaveLength(2);
+      expect(feitas[1].g.log).toContain('rotate(0.79)');
+      // A cone spins with its flight, whatever its heading; an unknown shape draws nothing.
+      voar('pinha', { x: 200, y: 200 }, 0);
+      voar('pinha', { x: 0, y: 0 }, 0);
+      voar('rocha', { x: 0, y: 0 });
+      expect(feitas).toHaveLength(3);
+      expect(g.log.filter((l) => l.startsWith('drawImage('))).toHaveLength(5);
+      expect(g.log.some((l) => l.startsWith('rotate(') || l.startsWith('save('))).toBe(false);
+    } finally {
+      restaurar();
+    }
   });
 
   it('a ranged troop whose target was destroyed shows no shot', () => {
@@ -228,6 +299,83 @@ describe('buildings', () => {
     [600, 0],
   ])('a selection %d ms old swells by %f', (t, b) => {
     expect(pulo(t)).toBeCloseTo(b, 3);
+  });
+
+  it.each([
+    [0, 0],
+    [0.01, 0.25],
+    [0.25, 0.25],
+    [0.26, 0.5],
+    [0.74, 0.75],
+    [1, 1],
+    [1.4, 1],
+  ])('a hit flash of strength %f shows at step %f', (g, d) => {
+    expect(degrauBrilho(g)).toBe(d);
+  });
+
+  describe('a hit building on a resting camera', () => {
+    /** Scratch surfaces that record, on a surface at scale 1 whose transform shifts by a fraction. */
+    function montar() {
+      const { feitas, restaurar } = fabricaGravadora();
+      fixarResolucao(1, { s: 1, x: 0.4, y: 0.3 });
+      return {
+        feitas,
+        fim: () => {
+          fixarResolucao(null);
+          restaurar();
+        },
+      };
+    }
+    const pintar = (g: GravadorTela, brilhoGolpe: number, selecionada = false) =>
+      pintarPeca(g, peca({ id: 1, brilhoGolpe }), AGORA, {
+        selecionada,
+        desdeSelecao: selecionada ? 100 : 9999,
+        emBatalha: true,
+        escala: 1,
+      });
+
+    it('is one unsmoothed copy on whole pixels, its flashed image made once per step', () => {
+      const m = montar();
+      try {
+        const g = new GravadorTela();
+        pintar(g, 0.6);
+        const feitasAntes = m.feitas.length;
+        pintar(g, 0.7);
+        // Building, its silhouette and the flashed image: nothing new for the same step.
+        expect(feitasAntes).toBe(3);
+        expect(m.feitas.length).toBe(3);
+        const copias = g.log.filter((l) => l.startsWith('drawImage('));
+        expect(copias).toHaveLength(2);
+        expect(copias[0]).toBe(copias[1]);
+        const [x, y] = /,([^,]+),([^,]+),[^,]+,[^,]+\)$/.exec(copias[0])!.slice(1).map(Number);
+        expect(Math.abs(x + 0.4 - Math.round(x + 0.4))).toBeLessThan(1e-6);
+        expect(Math.abs(y + 0.3 - Math.round(y + 0.3))).toBeLessThan(1e-6);
+        expect(g.log.filter((l) => l.startsWith('smooth='))).toEqual([
+          'smooth=false',
+          'smooth=true',
+          'smooth=false',
+          'smooth=true',
+        ]);
+        // The flash over the building, at the step's strength, inside the flashed image.
+        expect(m.feitas[2].g.log).toContain('globalAlpha=0.41');
+        pintar(g, 0.3);
+        expect(m.feitas.length).toBe(4);
+      } finally {
+        m.fim();
+      }
+    });
+
+    it('while a selection bounces, the building and its flash are two copies', () => {
+      const m = montar();
+      try {
+        const g = new GravadorTela();
+        pintar(g, 0.6, true);
+        expect(g.log.filter((l) => l.startsWith('drawImage('))).toHaveLength(2);
+        expect(g.log).toContain('globalAlpha=0.41');
+      } finally {
+        m.fim();
+      }
+    });
   });
 
   it('a level 0 building half done fades in its finished look at 0.35', () => {
@@ -492,6 +640,6 @@ describe('draw-call hashes', () => {
     ];
     const g = new GravadorTela();
     new PintorMapa(pecas, { batalha: b, efeitos, tickFrac: 0.4, noite: false }).paint(g, MUNDO, AGORA);
-    expect(g.hash()).toBe('3d5f02c0');
+    expect(g.hash()).toBe('777d9c8e');
   });
 });

@@ -9,6 +9,7 @@ import { tierDe } from '../mapa_iso';
 import { losango } from './chao';
 import {
   colocar,
+  comBrilho,
   bitmapPredio,
   pintarEstado,
   pintarObstaculo,
@@ -91,6 +92,19 @@ export function sprite(
   return true;
 }
 
+/** Steps of a hit flash's strength: a flashed building is one kept image per step. */
+const DEGRAUS_BRILHO = 4;
+
+/** A hit flash's strength (0 to 1) rounded up to its step; 0 stays 0. */
+export function degrauBrilho(g: number): number {
+  return g > 0 ? Math.ceil(Math.min(1, g) * DEGRAUS_BRILHO) / DEGRAUS_BRILHO : 0;
+}
+
+/** Swell of a building hit at flash strength `g`. */
+function inchaco(g: number): number {
+  return g > 0 ? 1 + 0.025 * g : 1;
+}
+
 /**
  * A building's vector drawing, scaled by `f` about the footprint's bottom corner (the bounce and
  * the flash's swell), faded to `alfa`, with the white flash over it at `brilho`.
@@ -120,9 +134,13 @@ function vetorPredio(
   const x = bx + (ax - bx) * f;
   const y = by + (ay - by) * f;
   ctx.globalAlpha = alfa;
-  colocar(ctx, b, x, y, f);
-  if (brilho > 0) {
-    const w = silhueta(`${p.tipo}|${tier}|${p.w}x${p.h}`, b, e, rgba(255, 245, 220, 1));
+  const chave = `${p.tipo}|${tier}|${p.w}x${p.h}`;
+  const w = brilho > 0 ? silhueta(chave, b, e, rgba(255, 245, 220, 1)) : null;
+  // A flash without a selection's bounce has few sizes and strengths: one kept image at each.
+  const junto = w && f === inchaco(brilho) ? comBrilho(chave, b, w, e, 0.55 * brilho, f) : null;
+  if (junto) colocar(ctx, junto, x, y, f);
+  else {
+    colocar(ctx, b, x, y, f);
     if (w) {
       ctx.globalAlpha = alfa * 0.55 * brilho;
       colocar(ctx, w, x, y, f);
@@ -164,9 +182,9 @@ export function pintarPeca(ctx: Tela2D, p: PecaMapa, agora: number, o: ContextoP
       if (!sprite(ctx, ArteJogo.imagem('canteiro'), p)) pintarEstado(ctx, 'canteiro', o.escala, p.x, p.y, p);
     }
   } else {
-    const g = p.brilhoGolpe > 0 ? Math.min(1, p.brilhoGolpe) : 0;
+    const g = degrauBrilho(p.brilhoGolpe);
     const b = o.selecionada ? pulo(o.desdeSelecao) : 0;
-    const f = (g > 0 ? 1 + 0.025 * g : 1) + b;
+    const f = inchaco(g) + b;
     const k = p.tipo === 'muralha' ? 1.04 : 0.98;
     const est = estadoPredio(p);
     let img = est ? imagemEstado(n, est) : null;

@@ -5,7 +5,7 @@
 import { ArteJogo, type ImagemArte } from '../../arte';
 import { argb, rgba } from '../../base/cor';
 import { alturaFigura } from '../mapa_iso';
-import { bitmapTropa, colocar, pintarDesenho, pintarTropa, silhueta } from './desenhos/desenhos';
+import { bitmapTropa, colocar, pintarDesenho, pintarTropa, silhueta, SOMBRA_PES } from './desenhos/desenhos';
 import { escalaDoQuadro } from './pintor_formas';
 import { Iso, mod, type PontoMundo } from './iso';
 import type { BatalhaMapa, ConstrucaoMapa, TropaMapa } from './profundidade';
@@ -152,6 +152,35 @@ function folhaDe(tipo: string, nivel: number, acao: AcaoFigura): { img: ImagemAr
   return img ? { img, nome: velho } : null;
 }
 
+/**
+ * The sheets found in the frame being painted, by type, then tier and action: a battle's hundreds
+ * of troops share a few of them, and each look-up builds names. Kept only between the painter's
+ * start and end of a frame, so art that decodes shows on the next one.
+ */
+let folhasDoQuadro: Map<string, (ReturnType<typeof folhaDe> | undefined)[]> | null = null;
+const ACOES: readonly AcaoFigura[] = ['idle', 'walk', 'attack', 'hurt', 'death'];
+
+/** Starts (true) or ends (false) a frame of battle figures sharing their sheet look-ups. */
+export function quadroTropas(aberto: boolean): void {
+  folhasDoQuadro = aberto ? new Map() : null;
+}
+
+function folhaNoQuadro(tipo: string, nivel: number, acao: AcaoFigura): ReturnType<typeof folhaDe> {
+  if (!folhasDoQuadro) return folhaDe(tipo, nivel, acao);
+  let l = folhasDoQuadro.get(tipo);
+  if (!l) {
+    l = [];
+    folhasDoQuadro.set(tipo, l);
+  }
+  const i = (tierTropa(nivel) - 1) * ACOES.length + ACOES.indexOf(acao);
+  let f = l[i];
+  if (f === undefined) {
+    f = folhaDe(tipo, nivel, acao);
+    l[i] = f;
+  }
+  return f;
+}
+
 /** The remains at full strength: a scorch, a dropped stick and a dark ember, at (0, 0). */
 function desenharRestos(ctx: Tela2D, fig: number): void {
   const q = ArteJogo.imagem('fx_queimado');
@@ -224,12 +253,19 @@ export function sombraFigura(ctx: Tela2D, px: number, py: number, fig: number, a
 }
 
 /** Opacity of the shadow under a troop's feet. */
-const SOMBRA_TROPA = 0.32;
+const SOMBRA_TROPA = SOMBRA_PES;
+
+/** Whether a troop type at a level has no sheet art for any action: it is drawn from vectors. */
+export function semFolhas(tipo: string, nivel: number): boolean {
+  for (const a of ACOES) if (folhaNoQuadro(tipo, nivel, a) !== null) return false;
+  return true;
+}
 
 /**
- * The shadows of the living troops at their tile points, as one path filled once under the
- * depth-sorted pieces: hundreds of see-through copies cost more to blend than one fill. Shadows
- * that touch merge rather than darken each other.
+ * The shadows of the living troops drawn from sheet art, at their tile points, as one path filled
+ * once under the depth-sorted pieces: hundreds of see-through copies cost more to blend than one
+ * fill. Shadows that touch merge rather than darken each other. The vector figures carry their
+ * shadow in their own image (see `pintarTropaBatalha`), which costs no fill at all.
  */
 export function sombrasTropas(
   ctx: Tela2D,
@@ -238,7 +274,7 @@ export function sombrasTropas(
   ctx.beginPath();
   let alguma = false;
   for (const { tropa: t, x, y } of tropas) {
-    if (t.morta) continue;
+    if (t.morta || semFolhas(t.tipo, t.nivel ?? 1)) continue;
     const fig = alturaFigura(t.tipo);
     const px = Iso.telaX(x, y);
     const py = Iso.telaY(x, y);
@@ -276,9 +312,11 @@ export function pintarTropaBatalha(
   }
   const w = f / QUEDA;
   const e = estadoTropa(b, t, T, agora);
+  // A living vector figure has its shadow in its own image; a falling one fades its own.
+  const comSombra = !t.morta && semFolhas(t.tipo, t.nivel ?? 1);
   if (t.morta) sombraFigura(ctx, px, py, fig, Math.min(1, Math.max(0, (1 - w) * 0.3)));
-  else if (!sombraFeita) sombraFigura(ctx, px, py, fig, SOMBRA_TROPA);
-  const folha = folhaDe(t.tipo, t.nivel ?? 1, e.acao);
+  else if (!sombraFeita && !comSombra) sombraFigura(ctx, px, py, fig, SOMBRA_TROPA);
+  const folha = folhaNoQuadro(t.tipo, t.nivel ?? 1, e.acao);
   const bob = e.andando ? -1.6 * Math.abs(Math.sin(((agora / 95) * Math.PI) / 3 + (t.idx ?? 0))) : 0;
   let lx = 0;
   let ly = 0;
@@ -305,7 +343,7 @@ export function pintarTropaBatalha(
   const ax = px + lx;
   const ay = py + bob + ly + afunda;
   if (folha) quadroFolha(ctx, folha.img, folha.nome, e.direcao, e.quadro, fig, { x: ax, y: ay });
-  else pintarTropa(ctx, t.tipo, e.direcao, e.quadro, escala, ax, ay, e.acao);
+  else pintarTropa(ctx, t.tipo, e.direcao, e.quadro, escala, ax, ay, e.acao, comSombra);
   if (e.acao === 'hurt' && T - (t.ultimoDano ?? -100) < 1.2) flashVermelho(ctx, t.tipo, e, escala, ax, ay);
   ctx.globalAlpha = 1;
 }
@@ -430,7 +468,20 @@ const ATLAS_PROJETIL: Readonly<Record<string, string>> = {
   fogo: 'bola_brasa',
 };
 
-/** One projectile at P heading for Q, `progresso` through its flight. */
+/**
+ * Turns a projectile's drawing is kept at: 11° apart, about what a cone spins in one frame and
+ * too fine to see on an arrow in flight.
+ */
+const GIROS_PROJETIL = 32;
+/** Drawn projectiles, and the box round their point that each drawing stays inside. */
+const FORMAS_PROJETIL = new Set(['flecha', 'fogo', 'sombra', 'pinha', 'pinha_grande', 'pinha_acesa']);
+const CAIXA_PROJETIL = { x: -34, y: -34, w: 68, h: 68 };
+
+/**
+ * One projectile at P heading for Q, `progresso` through its flight. Without a packaged sheet its
+ * drawing is made once per shape and turn (its heading, or a cone's spin) and copied, rather than
+ * drawn path by path with its own transform.
+ */
 export function formaProjetil(
   ctx: Tela2D,
   forma: string,
@@ -453,72 +504,76 @@ export function formaProjetil(
     )
       return;
   }
+  if (!FORMAS_PROJETIL.has(forma)) return;
+  const giro = forma === 'flecha' || forma === 'fogo' ? ang : forma === 'sombra' ? 0 : progresso * 12;
+  const k = mod(Math.round((giro / TAU) * GIROS_PROJETIL), GIROS_PROJETIL) || 0;
+  const a = (k / GIROS_PROJETIL) * TAU;
+  pintarDesenho(
+    ctx,
+    `projetil|${forma}|${k}`,
+    CAIXA_PROJETIL,
+    escalaDoQuadro(),
+    (c) => desenharProjetil(c, forma, a),
+    P.x,
+    P.y,
+  );
+}
+
+/** A projectile's drawing at (0, 0), turned by `a`: heading for arrows and fire, spin for cones. */
+export function desenharProjetil(ctx: Tela2D, forma: string, a: number): void {
   if (forma === 'flecha') {
-    ctx.save();
-    try {
-      ctx.translate(P.x, P.y);
-      ctx.rotate(ang);
-      ctx.lineCap = 'butt';
-      ctx.strokeStyle = argb(0xff6b4226);
-      ctx.lineWidth = 2.2;
-      ctx.beginPath();
-      ctx.moveTo(-11, 0);
-      ctx.lineTo(6, 0);
-      ctx.stroke();
-      ctx.fillStyle = argb(0xffdde3ea);
-      ctx.beginPath();
-      ctx.moveTo(9, 0);
-      ctx.lineTo(4, -3);
-      ctx.lineTo(4, 3);
-      ctx.closePath();
-      ctx.fill();
-      ctx.strokeStyle = argb(0xffff6a2b);
-      ctx.lineWidth = 1.6;
-      ctx.beginPath();
-      ctx.moveTo(-11, 0);
-      ctx.lineTo(-14, -3);
-      ctx.moveTo(-11, 0);
-      ctx.lineTo(-14, 3);
-      ctx.stroke();
-    } finally {
-      ctx.restore();
-    }
+    ctx.rotate(a);
+    ctx.lineCap = 'butt';
+    ctx.strokeStyle = argb(0xff6b4226);
+    ctx.lineWidth = 2.2;
+    ctx.beginPath();
+    ctx.moveTo(-11, 0);
+    ctx.lineTo(6, 0);
+    ctx.stroke();
+    ctx.fillStyle = argb(0xffdde3ea);
+    ctx.beginPath();
+    ctx.moveTo(9, 0);
+    ctx.lineTo(4, -3);
+    ctx.lineTo(4, 3);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = argb(0xffff6a2b);
+    ctx.lineWidth = 1.6;
+    ctx.beginPath();
+    ctx.moveTo(-11, 0);
+    ctx.lineTo(-14, -3);
+    ctx.moveTo(-11, 0);
+    ctx.lineTo(-14, 3);
+    ctx.stroke();
   } else if (forma === 'fogo') {
-    const l = Math.max(0.001, Math.hypot(Q.x - P.x, Q.y - P.y));
-    const ux = (Q.x - P.x) / l;
-    const uy = (Q.y - P.y) / l;
+    const ux = Math.cos(a);
+    const uy = Math.sin(a);
     for (let n = 4; n >= 1; n--)
-      circulo(ctx, P.x - ux * 6 * n, P.y - uy * 6 * n, 6 - n, rgba(255, 120 + 20 * n, 40, 0.5 - 0.1 * n));
-    circulo(ctx, P.x, P.y, 11, argb(0x55ff6a2b));
-    circulo(ctx, P.x, P.y, 6.5, argb(0xffffb640));
-    circulo(ctx, P.x - 1.5, P.y - 1.5, 3, argb(0xfffff3c0));
+      circulo(ctx, -ux * 6 * n, -uy * 6 * n, 6 - n, rgba(255, 120 + 20 * n, 40, 0.5 - 0.1 * n));
+    circulo(ctx, 0, 0, 11, argb(0x55ff6a2b));
+    circulo(ctx, 0, 0, 6.5, argb(0xffffb640));
+    circulo(ctx, -1.5, -1.5, 3, argb(0xfffff3c0));
   } else if (forma === 'sombra') {
-    circulo(ctx, P.x, P.y, 7, argb(0x557a5ac8));
-    circulo(ctx, P.x, P.y, 3.5, argb(0xffb98ce8));
+    circulo(ctx, 0, 0, 7, argb(0x557a5ac8));
+    circulo(ctx, 0, 0, 3.5, argb(0xffb98ce8));
   } else if (forma === 'pinha' || forma === 'pinha_grande' || forma === 'pinha_acesa') {
-    const a = forma === 'pinha_grande' ? 9 : 6;
+    const r = forma === 'pinha_grande' ? 9 : 6;
     const quente = forma !== 'pinha';
-    ctx.save();
-    try {
-      ctx.translate(P.x, P.y);
-      ctx.rotate(progresso * 12);
-      if (quente) circulo(ctx, 0, 0, a + 5, argb(0x55ff8a30));
-      ctx.fillStyle = argb(0xff7a4e22);
-      ctx.beginPath();
-      ctx.ellipse(0, 0, a, 1.2 * a, 0, 0, TAU);
-      ctx.fill();
-      ctx.strokeStyle = argb(0xffb07a3f);
-      ctx.lineWidth = 1.4;
-      ctx.beginPath();
-      for (let k = -1; k <= 1; k++) {
-        ctx.moveTo(-0.8 * a, 0.6 * a * k);
-        ctx.lineTo(0.8 * a, 0.6 * a * k + 2);
-      }
-      ctx.stroke();
-      if (quente) circulo(ctx, 0, -a, 2.6, argb(0xffffb640));
-    } finally {
-      ctx.restore();
+    ctx.rotate(a);
+    if (quente) circulo(ctx, 0, 0, r + 5, argb(0x55ff8a30));
+    ctx.fillStyle = argb(0xff7a4e22);
+    ctx.beginPath();
+    ctx.ellipse(0, 0, r, 1.2 * r, 0, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = argb(0xffb07a3f);
+    ctx.lineWidth = 1.4;
+    ctx.beginPath();
+    for (let k = -1; k <= 1; k++) {
+      ctx.moveTo(-0.8 * r, 0.6 * r * k);
+      ctx.lineTo(0.8 * r, 0.6 * r * k + 2);
     }
+    ctx.stroke();
+    if (quente) circulo(ctx, 0, -r, 2.6, argb(0xffffb640));
   }
 }
 

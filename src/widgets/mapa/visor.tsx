@@ -143,6 +143,21 @@ export interface VisorMapaProps {
   ref?: Ref<ControleVisor>;
 }
 
+/** Each canvas's 2D context, asked of the browser once rather than four times a frame. */
+const contextos = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
+
+function contexto(
+  tela: HTMLCanvasElement | null | undefined,
+  opcoes?: CanvasRenderingContext2DSettings,
+): CanvasRenderingContext2D | null {
+  if (!tela) return null;
+  const guardado = contextos.get(tela);
+  if (guardado) return guardado;
+  const c = tela.getContext('2d', opcoes) as CanvasRenderingContext2D | null;
+  if (c) contextos.set(tela, c);
+  return c;
+}
+
 const relatados = new Set<string>();
 function relatar(onde: string, e: unknown): void {
   const k = `${onde}:${e instanceof Error ? e.message : String(e)}`;
@@ -256,7 +271,7 @@ export function VisorMapa(props: VisorMapaProps) {
   });
   const pintarBase = useCallback(() => {
     const tela = chaoTelaRef.current;
-    const ctx = tela?.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null | undefined;
+    const ctx = contexto(tela, { alpha: false });
     if (!tela || !ctx) return;
     const { w, h, dpr } = tamanhoRef.current;
     const cam = camRef.current;
@@ -294,7 +309,7 @@ export function VisorMapa(props: VisorMapaProps) {
   const pintarQuadro = useCallback(
     (t: number): TempoQuadro => {
       const tela = telaRef.current;
-      const ctx = tela?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+      const ctx = contexto(tela);
       if (!tela || !ctx) return { quadro: 0, pintor: 0 };
       quadrosRef.current++;
       const { dpr } = tamanhoRef.current;
@@ -306,8 +321,8 @@ export function VisorMapa(props: VisorMapaProps) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, tela.width, tela.height);
       ctx.setTransform(dpr * cam.s, 0, 0, dpr * cam.s, dpr * cam.tx, dpr * cam.ty);
-      const sombra = sombraRef.current?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-      const brilho = brilhoRef.current?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+      const sombra = contexto(sombraRef.current);
+      const brilho = contexto(brilhoRef.current);
       const p = pintorRef.current;
       const meio = performance.now();
       try {

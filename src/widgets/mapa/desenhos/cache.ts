@@ -97,12 +97,25 @@ function fabricaPadrao(largura: number, altura: number): Superficie | null {
 }
 
 let fabrica: Fabrica = fabricaPadrao;
-const guardados = new Map<string, Bitmap>();
-/** When each kept bitmap was last asked for; the least recent goes first past the limit. */
-const usos = new Map<string, number>();
+/** A kept bitmap and when it was last asked for; the least recent goes first past the limit. */
+interface Guardado {
+  readonly b: Bitmap;
+  uso: number;
+}
+/**
+ * Kept bitmaps by resolution, then by key: hundreds of look-ups a frame, none of which builds a
+ * string of key and resolution.
+ */
+const guardados = new Map<number, Map<string, Guardado>>();
+let quantos = 0;
 let usoAtual = 0;
-/** Bitmaps kept at most; past it the least recently used go first. */
-const LIMITE = 800;
+/**
+ * Bitmaps kept at most; past it the least recently used go first. A running battle asks for some
+ * 800 within seconds (its troops' frames in every facing, with and without their shadow, hit
+ * flashes, projectile turns), mostly a few kilobytes each: a limit near that draws some anew on
+ * every frame.
+ */
+const LIMITE = 1600;
 export const ESCALA_MAXIMA = 4;
 /** Blank border in image pixels, so smoothing at the edges has room. */
 const BORDA = 1;
@@ -141,21 +154,22 @@ function fechar(b: Bitmap): void {
 /**
  * The bitmap of `chave` at resolution `escala`, drawn by `desenhar` in local coordinates on its
  * first request only. Null where no scratch surface can be made: the caller then draws straight
- * onto its own surface.
+ * onto its own surface. A `fator` makes it that many times finer, for a copy drawn `fator` times
+ * its size (see `colocar`).
  */
 export function bitmap(
   chave: string,
   caixa: Caixa,
   escala: number,
   desenhar: (c: Tela2D) => void,
+  fator = 1,
 ): Bitmap | null {
-  const e = resolucao(escala);
-  const k = `${chave}@${e}`;
-  const achado = guardados.get(k);
+  const e = resolucao(escala) * fator;
+  let daEscala = guardados.get(e);
+  const achado = daEscala?.get(chave);
   if (achado) {
-    // A stamp rather than a move to the map's young end: hits are hundreds a frame, evictions rare.
-    usos.set(k, ++usoAtual);
-    return achado;
+    achado.uso = ++usoAtual;
+    return achado.b;
   }
   const largura = Math.max(1, Math.ceil(caixa.w * e) + 2 * BORDA);
   const altura = Math.max(1, Math.ceil(caixa.h * e) + 2 * BORDA);
@@ -174,25 +188,25 @@ export function bitmap(
     h: (r?.h ?? altura) / e,
     e,
   };
-  if (guardados.size >= LIMITE) {
-    let velha: string | undefined;
-    let menor = Infinity;
-    for (const [chaveUso, uso] of usos) {
-      if (uso < menor) {
-        menor = uso;
-        velha = chaveUso;
-      }
-    }
-    if (velha !== undefined) {
-      const v = guardados.get(velha);
-      if (v) fechar(v);
-      guardados.delete(velha);
-      usos.delete(velha);
-    }
+  if (quantos >= LIMITE) esquecerMaisVelho();
+  if (!daEscala) {
+    daEscala = new Map();
+    guardados.set(e, daEscala);
   }
-  guardados.set(k, b);
-  usos.set(k, ++usoAtual);
+  daEscala.set(chave, { b, uso: ++usoAtual });
+  quantos++;
   return b;
+}
+
+function esquecerMaisVelho(): void {
+  let velha: { mapa: Map<string, Guardado>; chave: string; g: Guardado } | null = null;
+  for (const mapa of guardados.values()) {
+    for (const [chave, g] of mapa) if (!velha || g.uso < velha.g.uso) velha = { mapa, chave, g };
+  }
+  if (!velha) return;
+  fechar(velha.g.b);
+  velha.mapa.delete(velha.chave);
+  quantos--;
 }
 
 /** Cuts below this share of the image are not worth a second surface. */
@@ -240,20 +254,24 @@ export function pintarVetor(ctx: Tela2D, desenhar: (c: Tela2D) => void, ax: numb
 
 /**
  * Draws a bitmap at the anchor (ax, ay), `f` times its size about the anchor. When the frame's
- * surface scale is the bitmap's own resolution the image lands on whole device pixels at its own
- * size: the browser copies it pixel for pixel, many times cheaper to raster than a filtered,
- * scaled draw.
+ * surface scale times `f` is the bitmap's own resolution the image lands on whole device pixels
+ * at its own size, and is copied without smoothing: under the surface's scale the browser would
+ * otherwise filter every pixel of a copy that lands pixel for pixel anyway, several times the
+ * cost of a plain copy.
  */
 export function colocar(ctx: Tela2D, b: Bitmap, ax: number, ay: number, f = 1): void {
-  if (f === 1 && base !== null && b.e === base.s) {
+  if (base !== null && b.e !== undefined && b.e === base.s * f) {
     const { s, x, y } = base;
+    const liso = ctx.imageSmoothingEnabled;
+    if (liso) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(
       b.img,
-      (Math.round(s * (ax + b.x) + x) - x) / s,
-      (Math.round(s * (ay + b.y) + y) - y) / s,
-      b.w,
-      b.h,
+      (Math.round(s * (ax + b.x * f) + x) - x) / s,
+      (Math.round(s * (ay + b.y * f) + y) - y) / s,
+      b.w * f,
+      b.h * f,
     );
+    if (liso) ctx.imageSmoothingEnabled = true;
     return;
   }
   ctx.drawImage(b.img, ax + b.x * f, ay + b.y * f, b.w * f, b.h * f);
@@ -269,6 +287,33 @@ export function silhueta(chave: string, b: Bitmap, escala: number, cor: string):
   });
 }
 
+/**
+ * A bitmap with the one-colour flash `w` (see `silhueta`) laid over it at opacity `alfa`, made
+ * `fator` times finer: a flashed building swollen by `fator` is then one plain copy on whole
+ * pixels instead of two filtered, scaled ones. Callers keep `alfa` and `fator` to a few steps,
+ * since each pair is kept apart.
+ */
+export function comBrilho(
+  chave: string,
+  b: Bitmap,
+  w: Bitmap,
+  escala: number,
+  alfa: number,
+  fator: number,
+): Bitmap | null {
+  return bitmap(
+    `brilho|${alfa}|${fator}|${chave}`,
+    { x: w.x, y: w.y, w: w.w, h: w.h },
+    escala,
+    (c) => {
+      c.drawImage(b.img, b.x, b.y, b.w, b.h);
+      c.globalAlpha = alfa;
+      c.drawImage(w.img, w.x, w.y, w.w, w.h);
+    },
+    fator,
+  );
+}
+
 /** Replaces the scratch surfaces (tests, where jsdom has no canvas); returns the restore. */
 export function usarFabrica(f: Fabrica): () => void {
   const antes = fabrica;
@@ -282,7 +327,7 @@ export function usarFabrica(f: Fabrica): () => void {
 
 /** Forgets every kept bitmap. */
 export function esquecerBitmaps(): void {
-  for (const b of guardados.values()) fechar(b);
+  for (const mapa of guardados.values()) for (const g of mapa.values()) fechar(g.b);
   guardados.clear();
-  usos.clear();
+  quantos = 0;
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Iso } from '../iso';
 import { GravadorTela, type Tela2D } from '../tela2d';
+import { fabricaGravadora } from '../apoio_teste';
 import { bitmap, limitesOpacos, usarFabrica, type Recorte, type Superficie } from './cache';
 import {
   ACOES_TROPA,
@@ -30,17 +31,6 @@ function gravar(f: (c: Tela2D) => void): GravadorTela {
 }
 
 const hash = (f: (c: Tela2D) => void) => gravar(f).hash();
-
-/** Scratch surfaces that record; `feitas` lists the size of each one made. */
-function fabricaGravadora() {
-  const feitas: { w: number; h: number; g: GravadorTela }[] = [];
-  const restaurar = usarFabrica((w, h): Superficie => {
-    const g = new GravadorTela();
-    feitas.push({ w, h, g });
-    return { ctx: g, imagem: () => ({ width: w, height: h }) as unknown as CanvasImageSource };
-  });
-  return { feitas, restaurar };
-}
 
 let restaurar: (() => void) | null = null;
 afterEach(() => {
@@ -167,6 +157,27 @@ describe('bitmap cache', () => {
     [0, 1],
   ])('zoom %s draws at resolution %s', (zoom, e) => {
     expect(escalaDe(zoom)).toBe(e);
+  });
+
+  it('past 1600 kept bitmaps the least recently asked for is drawn anew, the others are kept', () => {
+    const f = fabricaGravadora();
+    restaurar = f.restaurar;
+    const caixa = { x: 0, y: 0, w: 2, h: 2 };
+    const pedir = (i: number, e = 1) => bitmap(`k${i}`, caixa, e, () => {});
+    const primeiro = pedir(0);
+    for (let i = 1; i < 1599; i++) pedir(i);
+    // The same key at another resolution is a bitmap of its own.
+    pedir(1, 2);
+    // Asked again, the first is now recent and the second is the oldest.
+    expect(pedir(0)).toBe(primeiro);
+    pedir(1600);
+    expect(f.feitas).toHaveLength(1601);
+    expect(pedir(0)).toBe(primeiro);
+    pedir(2);
+    pedir(1, 2);
+    expect(f.feitas).toHaveLength(1601);
+    pedir(1);
+    expect(f.feitas).toHaveLength(1602);
   });
 
   it('draws each key once and again only for a new key or resolution', () => {
@@ -298,7 +309,13 @@ describe('bitmap cache', () => {
     try {
       const b = bitmapPredio('forno', 1, e)!;
       const g = gravar((c) => pintarPredio(c, 'forno', 1, e, 10.13, 12.31));
-      const [x, y, w] = /,([^,]+),([^,]+),([^,]+),[^,]+\)$/.exec(g.log[0])!.slice(1).map(Number);
+      const i = g.log.findIndex((l) => l.startsWith('drawImage('));
+      const [x, y, w] = /,([^,]+),([^,]+),([^,]+),[^,]+\)$/.exec(g.log[i])!.slice(1).map(Number);
+      // A copy on whole pixels is not smoothed (the browser would filter it for nothing), and
+      // the surface smooths again right after it.
+      expect(g.log.slice(i - 1, i + 2).filter((l) => l.startsWith('smooth='))).toEqual(
+        inteiro ? ['smooth=false', 'smooth=true'] : [],
+      );
       const s = sup?.s ?? 1;
       const noGrade = (v: number, d: number) => Math.abs(Math.round(s * v + d) - (s * v + d)) < 0.02;
       expect(noGrade(x, sup?.x ?? 0) && noGrade(y, sup?.y ?? 0)).toBe(inteiro);

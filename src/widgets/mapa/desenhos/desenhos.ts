@@ -5,6 +5,7 @@
 export {
   bitmap,
   colocar,
+  comBrilho,
   escalaDe,
   esquecerBitmaps,
   fixarResolucao,
@@ -45,6 +46,7 @@ export {
   eSombra,
   pintarTropa,
   QUADROS,
+  SOMBRA_PES,
   TIPOS_TROPA,
   type AcaoTropa,
 } from './tropas';

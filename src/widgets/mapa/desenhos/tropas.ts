@@ -3,7 +3,7 @@
 // 2 e … 7 nw, n pointing up the screen) and takes a pose per frame (six frames per action). The
 // local origin is the point between the feet.
 
-import { argb } from '../../../base/cor';
+import { argb, rgba } from '../../../base/cor';
 import { alturaFigura } from '../../mapa_iso';
 import type { Tela2D } from '../tela2d';
 import { bitmap, pintar, type Bitmap, type Caixa } from './cache';
@@ -677,16 +677,27 @@ function acaoValida(acao: string): AcaoTropa {
   return (ACOES_TROPA as readonly string[]).includes(acao) ? (acao as AcaoTropa) : 'walk';
 }
 
-function argsTropa(tipo: string, direcao: number, quadro: number, acao: string) {
+/** Opacity of the shadow a troop figure can carry under its feet. */
+export const SOMBRA_PES = 0.32;
+
+function argsTropa(tipo: string, direcao: number, quadro: number, acao: string, comSombra = false) {
   const H = alturaFigura(tipo);
   const d = (((Math.trunc(direcao) || 0) % 8) + 8) % 8;
   const q = (((Math.trunc(quadro) || 0) % QUADROS) + QUADROS) % QUADROS;
   const a = acaoValida(acao);
   const caixa: Caixa = { x: -1.1 * H, y: -1.45 * H, w: 2.2 * H, h: 1.7 * H };
   return {
-    chave: `tropa|${conheceTropa(tipo) ? tipo : '?' + H}|${d}|${a}|${q}`,
+    chave: `tropa|${conheceTropa(tipo) ? tipo : '?' + H}|${d}|${a}|${q}${comSombra ? '|sombra' : ''}`,
     caixa,
-    desenhar: (c: Tela2D) => desenharTropa(c, tipo, d, q, a),
+    desenhar: (c: Tela2D) => {
+      if (comSombra) {
+        c.fillStyle = rgba(0, 0, 0, SOMBRA_PES);
+        c.beginPath();
+        c.ellipse(0, 0, 0.31 * H, 0.1 * H, 0, 0, Math.PI * 2);
+        c.fill();
+      }
+      desenharTropa(c, tipo, d, q, a);
+    },
   };
 }
 
@@ -706,7 +717,10 @@ export function bitmapTropa(
   return bitmap(a.chave, a.caixa, escala, a.desenhar);
 }
 
-/** Draws a troop on the map with its feet at the world point (px, py). */
+/**
+ * Draws a troop on the map with its feet at the world point (px, py); `comSombra` puts its shadow
+ * under its feet in the same image.
+ */
 export function pintarTropa(
   ctx: Tela2D,
   tipo: string,
@@ -716,7 +730,8 @@ export function pintarTropa(
   px: number,
   py: number,
   acao: string = 'walk',
+  comSombra = false,
 ): void {
-  const a = argsTropa(tipo, direcao, quadro, acao);
+  const a = argsTropa(tipo, direcao, quadro, acao, comSombra);
   pintar(ctx, a.chave, a.caixa, escala, a.desenhar, px, py);
 }

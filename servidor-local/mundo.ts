@@ -12,6 +12,7 @@ import type { EstadoCerco } from './mundo/cerco';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
+import { missoesProntas, type EstadoProgresso } from './mundo/progresso';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -51,6 +52,8 @@ export interface Conta {
   buscas?: number;
   /** Sieges under way, festival claims and the letters they sent (absent until the first). */
   cerco?: EstadoCerco;
+  /** Missions, achievements, the calendar and the pass (absent until first asked for). */
+  progresso?: EstadoProgresso;
 }
 
 export interface EntradaSocial {
@@ -342,7 +345,7 @@ export class Mundo {
       calendarioPendente: false,
       naoLidas: c.naoLidas,
       defesasNovas: 0,
-      missoesProntas: 0,
+      missoesProntas: missoesProntas(c, this.agora()),
     };
   }
 

@@ -26,6 +26,7 @@ import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
 import { paginaLegal } from './rotas/legais';
+import { rotasProgresso } from './rotas/progresso';
 import { rotasSessao } from './rotas/sessao';
 import { rotasTeste } from './rotas/teste';
 import { cabecalhoCsp, CABECALHOS_SEGUROS } from './seguranca';
@@ -90,6 +91,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasBatalha(api, ctx);
   rotasAtaque(api, ctx);
   rotasCerco(api, ctx);
+  rotasProgresso(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

@@ -95,7 +95,11 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
   mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
   clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
   calendar: emBreve('calendar', 'calendario', 'icone_calendario'),
-  missions: emBreve('missions', 'missoes', 'icone_missoes'),
+  missions: async ({ ctx, jogo, alvo }) => {
+    const { FolhaProgresso } = await import('../progresso');
+    const aba = alvo === 1 || alvo === 2 ? alvo : 0;
+    await abrirFolhaAldeia(ctx, () => <FolhaProgresso jogo={jogo} aba={aba} />, true);
+  },
   ranking: emBreve('ranking', 'ranking', 'icone_ranking'),
   log: async ({ ctx, jogo }) => {
     // The log opens replays, which bring the battle engine: loaded when first asked for.

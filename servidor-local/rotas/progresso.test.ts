@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { servidorDeTeste, type ServidorDeTeste } from '../apoio_teste';
+import { periodoEm } from '../mundo/progresso';
+
+let t: ServidorDeTeste;
+beforeAll(async () => {
+  t = await servidorDeTeste();
+});
+afterAll(() => t.fechar());
+
+const json = async (r: Promise<Response>) => {
+  const resp = await r;
+  return { status: resp.status, corpo: (await resp.json()) as Record<string, unknown> };
+};
+
+// 2026-12-28 was a Monday; midnight in Brasília is 03:00 UTC.
+const SEGUNDA = Date.UTC(2026, 11, 28, 3, 0, 0);
+
+describe('mission periods turn at midnight in Brasília', () => {
+  it.each<[string, number, 'dia' | 'semana' | 'mes', number]>([
+    ['a day starting now', SEGUNDA, 'dia', 86_400],
+    ['a second before midnight', SEGUNDA - 1000, 'dia', 1],
+    ['a week from Monday', SEGUNDA, 'semana', 7 * 86_400],
+    ['Sunday evening', SEGUNDA - 3600_000, 'semana', 3600],
+    ['the month ends on the 1st', SEGUNDA, 'mes', 4 * 86_400],
+  ])('%s', (_n, agora, p, segundos) => {
+    expect(periodoEm(p, agora).reinicioSeg).toBe(segundos);
+  });
+
+  it('keys change exactly at the turn', () => {
+    expect(periodoEm('dia', SEGUNDA - 1).chave).not.toBe(periodoEm('dia', SEGUNDA).chave);
+    expect(periodoEm('semana', SEGUNDA - 1).chave).not.toBe(periodoEm('semana', SEGUNDA).chave);
+    expect(periodoEm('semana', SEGUNDA).chave).toBe(periodoEm('semana', SEGUNDA + 6 * 86_400_000).chave);
+  });
+});
+
+describe('missions and achievements', () => {
+  it('collects a finished mission once, refuses unfinished ones, and reports the ready count', async () => {
+    const { id, api } = await t.convidado();
+    const antes = await json(api('/missoes'));
+    const [primeira, segunda] = antes.corpo.missoes as { id: string; meta: number }[];
+    expect((await json(api('/estado'))).corpo.missoesProntas).toBe(0);
+    await t.controle('/progresso', { jogador: id, missoes: { [primeira.id]: 99 } });
+    expect((await json(api('/estado'))).corpo.missoesProntas).toBe(1);
+    const faiscas = ((await json(api('/estado'))).corpo.saldos as { faiscas: number }).faiscas;
+
+    const tentativas = [
+      [{ id: segunda.id, periodo: 'dia' }, 409, 'missao_incompleta'],
+      [{ id: primeira.id, periodo: 'semana' }, 404, 'missao_invalida'],
+      [{ id: primeira.id, periodo: 'ano' }, 400, 'missao_invalida'],
+      [{ id: primeira.id, periodo: 'dia' }, 200, undefined],
+      [{ id: primeira.id, periodo: 'dia' }, 409, 'ja_coletada'],
+    ] as const;
+    for (const [corpo, status, codigo] of tentativas) {
+      const r = await json(api('/missoes/coletar', corpo));
+      expect([r.status, r.corpo.codigo]).toEqual([status, codigo]);
+    }
+    const depois = await json(api('/missoes'));
+    const m = (
+      depois.corpo.missoes as { id: string; coletada: boolean; progresso: number; meta: number }[]
+    )[0];
+    expect(m).toMatchObject({ coletada: true, progresso: m.meta });
+    expect((await json(api('/estado'))).corpo.missoesProntas).toBe(0);
+    expect(((await json(api('/estado'))).corpo.saldos as { faiscas: number }).faiscas).toBe(faiscas);
+  });
+
+  it('swaps an unfinished daily mission once a day, and never a ready one', async () => {
+    const { id, api } = await t.convidado();
+    const lista = (await json(api('/missoes'))).corpo.missoes as { id: string }[];
+    await t.controle('/progresso', { jogador: id, missoes: { [lista[0].id]: 99 } });
+    expect((await json(api('/missoes/trocar', { id: lista[0].id }))).status).toBe(409);
+    expect((await json(api('/missoes/trocar', { id: lista[1].id }))).status).toBe(200);
+    const nova = await json(api('/missoes'));
+    const ids = (nova.corpo.missoes as { id: string }[]).map((x) => x.id);
+    expect(ids).toHaveLength(3);
+    expect(ids).not.toContain(lista[1].id);
+    expect((nova.corpo.dia as { trocas: number }).trocas).toBe(0);
+    expect((await json(api('/missoes/trocar', { id: lista[2].id }))).status).toBe(409);
+  });
+
+  it('opens the chest only once every daily mission is collected', async () => {
+    const { id, api } = await t.convidado();
+    const lista = (await json(api('/missoes'))).corpo.missoes as { id: string }[];
+    const cedo = await json(api('/missoes/bau', {}));
+    expect([cedo.status, cedo.corpo.codigo]).toEqual([409, 'missao_incompleta']);
+    await t.controle('/progresso', {
+      jogador: id,
+      missoes: Object.fromEntries(lista.map((m) => [m.id, 99])),
+    });
+    for (const m of lista) await api('/missoes/coletar', { id: m.id, periodo: 'dia' });
+    const bau = ((await json(api('/missoes'))).corpo.dia as { bau: Record<string, unknown> }).bau;
+    expect(bau).toMatchObject({ pronto: true, coletado: false, feitas: 3, total: 3 });
+    expect((await json(api('/missoes/bau', {}))).status).toBe(200);
+    expect((await json(api('/missoes/bau', {}))).status).toBe(409);
+  });
+
+  it('refuses an achievement not reached', async () => {
+    const { api } = await t.convidado();
+    const conquistas = (await json(api('/missoes'))).corpo.conquistas as { id: string }[];
+    expect(conquistas.length).toBeGreaterThan(0);
+    const r = await json(api('/conquistas/coletar', { id: 'c_primeira_batalha' }));
+    expect([r.status, r.corpo.codigo]).toEqual([409, 'conquista_incompleta']);
+  });
+
+  it('the control refuses progress that is not a whole count', async () => {
+    const { id } = await t.convidado();
+    expect((await t.controle('/progresso', { jogador: id, missoes: { d_madeira: -1 } })).status).toBe(400);
+  });
+});

@@ -1,0 +1,73 @@
+// The progression endpoints: missions with their chest and swaps, achievements. A test control
+// sets a mission's progress, since the stand-in counts no play towards it.
+
+import { falha, ok, type Resposta, type Roteador } from '../http';
+import type { Conta } from '../mundo';
+import {
+  abrirBau,
+  coletarConquista,
+  coletarMissao,
+  definirProgresso,
+  missoesJson,
+  trocarMissao,
+  type Recusa,
+} from '../mundo/progresso';
+import type { Contexto } from '../servidor';
+import { comConta, corpoMapa } from './sessao';
+import type { Controles } from './teste';
+
+const resposta = (r: Recusa | null): Resposta => (r ? falha(r.status, r.codigo) : ok({}));
+
+export function rotasProgresso(api: Roteador, { mundo }: Contexto): void {
+  const acao = (f: (c: Conta, corpo: ReturnType<typeof corpoMapa>) => Recusa | null) =>
+    comConta(mundo, (conta, p) => {
+      const corpo = corpoMapa(p);
+      return mundo.repeticoes.umaVez(conta.id, corpo.requestId, () => resposta(f(conta, corpo)));
+    });
+
+  api.em(
+    'GET',
+    '/missoes',
+    comConta(mundo, (conta) => ok(missoesJson(conta, mundo.agora()))),
+  );
+  api.em(
+    'POST',
+    '/missoes/coletar',
+    acao((c, b) => coletarMissao(c, mundo.leis, b.id, b.periodo, mundo.agora())),
+  );
+  api.em(
+    'POST',
+    '/missoes/trocar',
+    acao((c, b) => trocarMissao(c, b.id, mundo.agora())),
+  );
+  api.em(
+    'POST',
+    '/missoes/bau',
+    acao((c) => abrirBau(c, mundo.leis, mundo.agora())),
+  );
+  api.em(
+    'POST',
+    '/conquistas/coletar',
+    acao((c, b) => coletarConquista(c, mundo.leis, b.id, mundo.agora())),
+  );
+}
+
+export function controlesProgresso(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
+  // {"jogador", "missoes"?: {mission id: progress}} sets the progress of today's missions.
+  c.em('/progresso', (corpo) => {
+    const conta = mundo.contas.get(Number(corpo.jogador));
+    if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
+    const { missoes } = corpo;
+    if (missoes !== undefined) {
+      if (
+        missoes === null ||
+        typeof missoes !== 'object' ||
+        Array.isArray(missoes) ||
+        !Object.values(missoes).every((v) => typeof v === 'number' && Number.isInteger(v) && v >= 0)
+      )
+        return { status: 400, corpo: { ok: false, mensagem: 'missoes: a map mission id → progress' } };
+      definirProgresso(conta, missoes as Record<string, number>, mundo.agora());
+    }
+    return { status: 200, corpo: { ok: true } };
+  });
+}

@@ -101,6 +101,7 @@ test.describe('village badges, menu and sheets', () => {
     build: 'folha-construir',
     news: 'folha-news',
     missions: 'folha-progresso',
+    calendar: 'folha-calendario',
   };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
     const jogador = await entrar(page, { staff: true });
@@ -111,7 +112,7 @@ test.describe('village badges, menu and sheets', () => {
     };
     const barras: [string, string][] = [
       ['lateral-correio', 'folha-mail'],
-      ['lateral-calendario', 'folha-calendar'],
+      ['lateral-calendario', 'folha-calendario'],
       ['lateral-missoes', 'folha-progresso'],
       ['principal-construir', 'folha-construir'],
       ['principal-exercito', 'folha-army'],

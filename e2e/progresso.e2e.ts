@@ -1,14 +1,48 @@
 import { expect, test, type Page } from '@playwright/test';
 import { semViolacoesGraves } from './acessibilidade_apoio';
 import { atualizar, entrar, trocarLingua } from './aldeia_apoio';
-import { fontesProntas, pedidos } from './apoio';
+import { fontesProntas, pedidos, roteirizar } from './apoio';
 
-// The progression sheets on the stand-in: missions with their chest and swaps, achievements.
+// The progression sheets on the stand-in: missions with their chest and swaps, achievements, the
+// daily calendar.
 
 async function progresso(page: Page, jogador: number, missoes: Record<string, number>): Promise<void> {
   await page.request.post('/__teste/progresso', { data: { jogador, missoes } });
   await atualizar(page);
 }
+
+const premioFixo = (dia: number) =>
+  dia === 30
+    ? [{ tipo: 'cosmetico', id: 'mold_mes' }]
+    : dia % 7 === 0
+      ? [{ tipo: 'faisca_bonus', qtd: 5 }]
+      : [{ tipo: dia % 3 === 0 ? 'brasa' : 'madeira', qtd: dia % 3 === 0 ? 20 : 100 + 10 * dia }];
+const estadoFixo = (dia: number) =>
+  dia === 1 ? 'antes' : dia === 3 ? 'perdido' : dia < 9 ? 'resgatado' : dia === 9 ? 'hoje' : 'futuro';
+const MES_FIXO = {
+  tema: {
+    cores: ['#FFB640', '#C2410C'],
+    nome: { ja: '収穫の月', pt: 'Mês da Colheita', en: 'Harvest Month' },
+  },
+  avatar: 'mestra_faisca',
+  molduraMinDias: 20,
+  dias: Array.from({ length: 30 }, (_, i) => ({
+    dia: i + 1,
+    estado: estadoFixo(i + 1),
+    premio: premioFixo(i + 1),
+    destaque: (i + 1) % 7 === 0 || i + 1 === 30 ? true : null,
+  })),
+  sequencia: {
+    dias: 5,
+    ciclo: 5,
+    marcos: [
+      { dias: 7, premio: [{ tipo: 'faisca_bonus', qtd: 10 }], feito: false },
+      { dias: 15, premio: [{ tipo: 'brasa', qtd: 100 }], feito: false },
+      { dias: 30, premio: [{ tipo: 'cosmetico', id: 'mold_sequencia' }], feito: false },
+    ],
+  },
+  reinicioSeg: 3600,
+};
 
 const corpos = async (page: Page, caminho: string, jogador: number) =>
   (await pedidos(page.request, caminho, { jogador })).map((r) => r.corpo);
@@ -103,6 +137,63 @@ test.describe('missions', () => {
   });
 });
 
+test.describe('calendar', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('opens by itself once a claim is pending; a claim shows the day, then the milestone', async ({
+    page,
+  }) => {
+    const jogador = await entrar(page);
+    await page.request.post('/__teste/progresso', {
+      data: { jogador, calendario: { avisar: true, sequencia: 6 } },
+    });
+    await page.reload();
+    const folha = page.getByTestId('folha-calendario');
+    await expect(folha).toBeVisible();
+    const hoje = folha.locator('[data-testid="calendario-dia"][data-estado="hoje"]');
+    await expect(hoje).toHaveCount(1);
+    await expect(hoje.locator('xpath=..')).toHaveAttribute('data-pulsando', '');
+    await semViolacoesGraves(page, 'calendar');
+    const n = (await hoje.getAttribute('aria-label'))!.match(/\d+/)![0];
+
+    await hoje.click();
+    const dia = page.getByRole('dialog', { name: `Calendar: day ${n}` });
+    await dia.getByRole('button', { name: 'Yay!' }).click();
+    const marco = page.getByRole('dialog', { name: '7 days in a row!' });
+    await marco.getByRole('button', { name: 'Yay!' }).click();
+    await expect(folha.locator('[data-estado="hoje"]')).toHaveCount(0);
+    await expect(folha.getByText(/Next reward in/)).toBeVisible();
+    expect(await corpos(page, '/calendario/resgatar', jogador)).toEqual([{}]);
+    expect(await pedidos(page.request, '/calendario', { jogador })).toHaveLength(2);
+    await page.keyboard.press('Escape');
+    await expect(folha).toHaveCount(0);
+    await expect(page.getByTestId('lateral-calendario-selo')).toHaveCount(0);
+  });
+
+  for (const [largura, colunas] of [
+    [560, '7'],
+    [559, '5'],
+  ] as const) {
+    test(`a ${largura} px screen lays the days in ${colunas} columns`, async ({ page }) => {
+      await page.setViewportSize({ width: largura, height: 900 });
+      await entrar(page);
+      await page.getByTestId('lateral-calendario').click();
+      const grade = page.getByTestId('calendario-grade');
+      await expect(grade).toHaveAttribute('data-colunas', colunas);
+      const tops = await grade
+        .getByTestId('calendario-dia')
+        .evaluateAll((els) => els.slice(0, 8).map((e) => Math.round(e.getBoundingClientRect().top)));
+      expect(tops.filter((t) => t === tops[0])).toHaveLength(Number(colunas));
+      // The 30-day marker ends at the bar's right edge; 7 days sits at its share less half a marker.
+      const caixa = (await page.getByTestId('calendario-marcos').boundingBox())!;
+      const m30 = (await page.locator('[data-testid="calendario-marco"][data-dias="30"]').boundingBox())!;
+      const m7 = (await page.locator('[data-testid="calendario-marco"][data-dias="7"]').boundingBox())!;
+      expect(Math.abs(m30.x + 48 - (caixa.x + caixa.width))).toBeLessThan(1.5);
+      expect(Math.abs(m7.x - (caixa.x + (caixa.width * 7) / 30 - 24))).toBeLessThan(1.5);
+    });
+  }
+});
+
 test.describe('progression screenshots', () => {
   test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
   for (const lingua of ['ja', 'pt', 'en'] as const) {
@@ -115,6 +206,21 @@ test.describe('progression screenshots', () => {
       await page.waitForTimeout(700);
       await fontesProntas(page);
       await expect(page).toHaveScreenshot(`missoes-${lingua}.png`, {
+        maxDiffPixelRatio: 0.01,
+        mask: [page.locator('.regressivo')],
+      });
+    });
+
+    test(`calendar in ${lingua}`, async ({ page }) => {
+      const jogador = await entrar(page);
+      await trocarLingua(page, lingua);
+      // A fixed month: the stand-in's own follows its clock, which tests share.
+      await roteirizar(page.request, '/calendario', { corpo: MES_FIXO, jogador });
+      await page.getByTestId('lateral-calendario').click();
+      await expect(page.getByTestId('calendario-grade')).toBeVisible();
+      await page.waitForTimeout(700);
+      await fontesProntas(page);
+      await expect(page).toHaveScreenshot(`calendario-${lingua}.png`, {
         maxDiffPixelRatio: 0.01,
         mask: [page.locator('.regressivo')],
       });

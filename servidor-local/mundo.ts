@@ -12,6 +12,7 @@ import type { EstadoCerco } from './mundo/cerco';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
+import { calendarioPendente, type EstadoCalendario } from './mundo/calendario';
 import { missoesProntas, type EstadoProgresso } from './mundo/progresso';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
@@ -54,6 +55,7 @@ export interface Conta {
   cerco?: EstadoCerco;
   /** Missions, achievements, the calendar and the pass (absent until first asked for). */
   progresso?: EstadoProgresso;
+  calendario?: EstadoCalendario;
 }
 
 export interface EntradaSocial {
@@ -174,6 +176,8 @@ export class Mundo {
 
   /** Where a new account's tutorial starts. */
   readonly tutorialInicial: number;
+  /** Whether a new account's calendar reports a pending claim (test accounts wait to be asked). */
+  readonly avisarCalendario: boolean;
 
   /**
    * In test mode new accounts start past the tutorial, and the rules carry no story chapters, so
@@ -186,6 +190,7 @@ export class Mundo {
     this.regras = regras({ capitulos: o.teste !== true });
     this.leis = new Regras(this.regras);
     this.tutorialInicial = o.teste === true ? 8 : 0;
+    this.avisarCalendario = o.teste !== true;
   }
 
   novaConta(o: {
@@ -342,7 +347,7 @@ export class Mundo {
       ofertas: { selo: 0 },
       liga: 'graveto',
       admin: c.staff,
-      calendarioPendente: false,
+      calendarioPendente: calendarioPendente(c, this.agora(), this.avisarCalendario),
       naoLidas: c.naoLidas,
       defesasNovas: 0,
       missoesProntas: missoesProntas(c, this.agora()),

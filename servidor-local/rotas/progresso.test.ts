@@ -108,3 +108,70 @@ describe('missions and achievements', () => {
     expect((await t.controle('/progresso', { jogador: id, missoes: { d_madeira: -1 } })).status).toBe(400);
   });
 });
+
+describe('daily calendar', () => {
+  type Dia = { dia: number; estado: string };
+  const calendario = async (api: (c: string) => Promise<Response>) => {
+    const r = (await json(api('/calendario'))).corpo as {
+      dias: Dia[];
+      sequencia: { dias: number; ciclo: number; marcos: { dias: number; feito: boolean }[] };
+    };
+    return { ...r, hoje: r.dias.find((d) => d.estado === 'hoje') ?? null };
+  };
+  const pendente = async (api: (c: string) => Promise<Response>) =>
+    (await json(api('/estado'))).corpo.calendarioPendente;
+
+  it('claims today once; earlier days of a new account are "before"; the flag waits to be asked in tests', async () => {
+    const { id, api } = await t.convidado();
+    const antes = await calendario(api);
+    expect(antes.hoje).not.toBeNull();
+    const n = antes.hoje!.dia;
+    expect(antes.dias.slice(0, n - 1).every((d) => d.estado === 'antes')).toBe(true);
+    expect(antes.dias.slice(n).every((d) => d.estado === 'futuro')).toBe(true);
+    expect(await pendente(api)).toBe(false);
+    await t.controle('/progresso', { jogador: id, calendario: { avisar: true } });
+    expect(await pendente(api)).toBe(true);
+
+    const r = await json(api('/calendario/resgatar', {}));
+    expect(r.corpo).toEqual({ ok: true, dia: n });
+    const segunda = await json(api('/calendario/resgatar', {}));
+    expect([segunda.status, segunda.corpo.codigo]).toEqual([409, 'already_claimed']);
+    const depois = await calendario(api);
+    expect(depois.hoje).toBeNull();
+    expect(depois.dias[n - 1].estado).toBe('resgatado');
+    expect(depois.sequencia).toMatchObject({ dias: 1, ciclo: 1 });
+    expect(await pendente(api)).toBe(false);
+  });
+
+  it('the seventh day in a row reaches the first milestone', async () => {
+    const { id, api } = await t.convidado();
+    await t.controle('/progresso', { jogador: id, calendario: { sequencia: 6 } });
+    expect((await calendario(api)).sequencia.dias).toBe(6);
+    const r = await json(api('/calendario/resgatar', {}));
+    expect(r.corpo.marco).toMatchObject({ dias: 7 });
+    const s = (await calendario(api)).sequencia;
+    expect(s.marcos.map((m) => [m.dias, m.feito])).toEqual([
+      [7, true],
+      [15, false],
+      [30, false],
+    ]);
+  });
+
+  it('a day skipped ends the streak and shows as missed', async () => {
+    const { api } = await t.convidado();
+    await api('/calendario/resgatar', {});
+    await t.controle('/relogio', { avancar: 2 * 86_400 });
+    const c = await calendario(api);
+    expect(c.sequencia.dias).toBe(0);
+    if (c.hoje && c.hoje.dia > 1) expect(c.dias[c.hoje.dia - 2].estado).toBe('perdido');
+    await api('/calendario/resgatar', {});
+    expect((await calendario(api)).sequencia.dias).toBe(1);
+  });
+
+  it('the control refuses a streak that is not a whole count', async () => {
+    const { id } = await t.convidado();
+    expect((await t.controle('/progresso', { jogador: id, calendario: { sequencia: 1.5 } })).status).toBe(
+      400,
+    );
+  });
+});

@@ -3,6 +3,7 @@
 
 import { falha, ok, type Resposta, type Roteador } from '../http';
 import type { Conta } from '../mundo';
+import { calendarioDe, calendarioJson, definirSequencia, resgatarHoje } from '../mundo/calendario';
 import {
   abrirBau,
   coletarConquista,
@@ -50,10 +51,29 @@ export function rotasProgresso(api: Roteador, { mundo }: Contexto): void {
     '/conquistas/coletar',
     acao((c, b) => coletarConquista(c, mundo.leis, b.id, mundo.agora())),
   );
+
+  api.em(
+    'GET',
+    '/calendario',
+    comConta(mundo, (conta) => ok(calendarioJson(conta, mundo.agora(), mundo.avisarCalendario))),
+  );
+  api.em(
+    'POST',
+    '/calendario/resgatar',
+    comConta(mundo, (conta, p) =>
+      mundo.repeticoes.umaVez(conta.id, corpoMapa(p).requestId, () => {
+        const r = resgatarHoje(conta, mundo.leis, mundo.agora(), mundo.avisarCalendario);
+        if ('recusa' in r) return resposta(r.recusa);
+        return ok(r.marco ? { dia: r.dia, marco: r.marco } : { dia: r.dia });
+      }),
+    ),
+  );
 }
 
 export function controlesProgresso(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
-  // {"jogador", "missoes"?: {mission id: progress}} sets the progress of today's missions.
+  // {"jogador", "missoes"?: {mission id: progress}, "calendario"?: {"avisar"?: bool,
+  // "sequencia"?: days}} sets the progress of today's missions; whether the calendar reports a
+  // pending claim; a streak as if the days up to yesterday were claimed.
   c.em('/progresso', (corpo) => {
     const conta = mundo.contas.get(Number(corpo.jogador));
     if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
@@ -67,6 +87,25 @@ export function controlesProgresso(c: Controles, { mundo }: Pick<Contexto, 'mund
       )
         return { status: 400, corpo: { ok: false, mensagem: 'missoes: a map mission id → progress' } };
       definirProgresso(conta, missoes as Record<string, number>, mundo.agora());
+    }
+    const cal = corpo.calendario;
+    if (cal !== undefined) {
+      const erro = {
+        status: 400,
+        corpo: { ok: false, mensagem: 'calendario: {avisar?: bool, sequencia?: days}' },
+      };
+      if (cal === null || typeof cal !== 'object' || Array.isArray(cal)) return erro;
+      const { avisar, sequencia } = cal;
+      if (avisar !== undefined && typeof avisar !== 'boolean') return erro;
+      if (
+        sequencia !== undefined &&
+        !(typeof sequencia === 'number' && Number.isInteger(sequencia) && sequencia >= 0)
+      )
+        return erro;
+      const c = calendarioDe(conta, mundo.agora(), mundo.avisarCalendario);
+      if (typeof avisar === 'boolean') c.avisar = avisar;
+      if (typeof sequencia === 'number')
+        definirSequencia(conta, mundo.agora(), sequencia, mundo.avisarCalendario);
     }
     return { status: 200, corpo: { ok: true } };
   });

@@ -99,3 +99,63 @@ export function reinicioDe(dados: Mapa, p: Periodo): number | null {
 export function saldosDe(jogo: Jogo): { madeira: number; brasa: number; faiscas: number } {
   return { madeira: jogo.madeira, brasa: jogo.brasa, faiscas: jogo.saldo() };
 }
+
+// ------------------------------------------------------------------ calendar
+
+/** The streak's cycle length, fixed in the client. */
+export const CICLO_CALENDARIO = 30;
+
+/**
+ * A theme colour: "#" and six hex digits (opaque) or eight (alpha first) as 0xAARRGGBB; null for
+ * any other text, so a bad colour never breaks the sheet.
+ */
+export function corDoTema(texto: unknown): number | null {
+  if (typeof texto !== 'string' || !/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(texto)) return null;
+  return (parseInt('FF' + texto.slice(1), 16) % 0x100000000) >>> 0;
+}
+
+const CORES_TEMA_PADRAO = [0xffffb640, 0xffc2410c];
+
+/** The theme's colours in order; the defaults when the list is absent or holds no valid colour. */
+export function coresDoTema(dados: Mapa): number[] {
+  const lista = valor(mapaEm(dados, 'tema'), 'cores');
+  if (!Array.isArray(lista)) return CORES_TEMA_PADRAO;
+  const cores = lista.map(corDoTema).filter((c): c is number => c !== null);
+  return cores.length > 0 ? cores : CORES_TEMA_PADRAO;
+}
+
+/** Grid columns: 7 on a screen at least 560 wide, else 5. */
+export const colunasCalendario = (larguraTela: number): number => (larguraTela >= 560 ? 7 : 5);
+
+/** The reward a milestone shows: its last cosmetic, else its last item. */
+export function itemDoMarco(premio: readonly unknown[]): Mapa | null {
+  const itens = premio.filter(ehMapa);
+  for (let i = itens.length - 1; i >= 0; i--) if (valor(itens[i], 'tipo') === 'cosmetico') return itens[i];
+  return itens.length > 0 ? itens[itens.length - 1] : null;
+}
+
+export type EstadoDia = 'resgatado' | 'hoje' | 'futuro' | 'perdido' | 'antes';
+
+export interface VisualDia {
+  fundo: number;
+  borda: number;
+  largura: number;
+  corNumero: number;
+  apagado: boolean;
+}
+
+/** How a day cell is drawn, from its state and highlight. */
+export function visualDoDia(estado: string, destaque: boolean, corTema: number): VisualDia {
+  const apagado = estado === 'perdido' || estado === 'antes';
+  let fundo = destaque ? 0xfffff0c2 : 0xfff7e9cc;
+  if (estado === 'resgatado') fundo = 0xffd8e8c6;
+  else if (apagado) fundo = 0xffd9cfc2;
+  const hoje = estado === 'hoje';
+  return {
+    fundo,
+    borda: hoje ? 0xffff6a2b : destaque ? corTema : 0xffb98a55,
+    largura: hoje || destaque ? 2.6 : 1.4,
+    corNumero: hoje ? 0xffc2410c : 0xff3b2414,
+    apagado,
+  };
+}

@@ -94,7 +94,10 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
   shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
   mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
   clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
-  calendar: emBreve('calendar', 'calendario', 'icone_calendario'),
+  calendar: async ({ ctx, jogo }) => {
+    const { FolhaCalendario } = await import('../calendario');
+    await abrirFolhaAldeia(ctx, () => <FolhaCalendario jogo={jogo} />, true);
+  },
   missions: async ({ ctx, jogo, alvo }) => {
     const { FolhaProgresso } = await import('../progresso');
     const aba = alvo === 1 || alvo === 2 ? alvo : 0;

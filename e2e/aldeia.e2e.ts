@@ -102,6 +102,7 @@ test.describe('village badges, menu and sheets', () => {
     news: 'folha-news',
     missions: 'folha-progresso',
     calendar: 'folha-calendario',
+    pass: 'folha-progresso',
   };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
     const jogador = await entrar(page, { staff: true });

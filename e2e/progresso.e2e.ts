@@ -44,6 +44,22 @@ const MES_FIXO = {
   reinicioSeg: 3600,
 };
 
+const PASSE_FIXO = {
+  temporada: 'Brasa',
+  nivel: 2,
+  pontos: 250,
+  porNivel: 100,
+  premium: false,
+  gratisColetados: [1],
+  premiumColetados: [],
+  fimSeg: 5 * 86_400 + 3 * 3600,
+  niveis: Array.from({ length: 8 }, (_, i) => ({
+    nivel: i + 1,
+    gratis: i === 3 ? [] : [{ tipo: (i + 1) % 5 === 0 ? 'faisca_bonus' : 'madeira', qtd: 100 * (i + 1) }],
+    premium: i === 7 ? [{ tipo: 'visual', id: 'passe_chama' }] : [{ tipo: 'brasa', qtd: 10 * (i + 1) }],
+  })),
+};
+
 const corpos = async (page: Page, caminho: string, jogador: number) =>
   (await pedidos(page.request, caminho, { jogador })).map((r) => r.corpo);
 
@@ -137,6 +153,31 @@ test.describe('missions', () => {
   });
 });
 
+test.describe('season pass', () => {
+  test('a reached cell claims its level and track; premium is locked and unlocks in the shop', async ({
+    page,
+  }) => {
+    const jogador = await entrar(page);
+    await page.request.post('/__teste/progresso', { data: { jogador, passe: { pontos: 350 } } });
+    await page.getByTestId('principal-menu').click();
+    await page.getByRole('button', { name: 'Flame Pass' }).click();
+    const folha = page.getByTestId('folha-progresso');
+    await expect(folha).toHaveAttribute('data-aba', '2');
+    await expect(folha.getByTestId('passe-nivel')).toContainText('Level 3/30');
+    await semViolacoesGraves(page, 'season pass');
+    const linha = folha.locator('[data-testid="passe-linha"][data-nivel="3"]');
+    await expect(linha.locator('[data-trilha="premium"]')).toHaveAttribute('data-estado', 'trancada');
+    await linha.getByRole('button', { name: 'Free · Level 3' }).click();
+    await page.getByRole('dialog', { name: 'Flame Pass · 3' }).getByRole('button', { name: 'Yay!' }).click();
+    await expect(linha.locator('[data-trilha="gratis"]')).toHaveAttribute('data-estado', 'coletada');
+    expect(await corpos(page, '/passe/coletar', jogador)).toEqual([{ nivel: 3, trilha: 'gratis' }]);
+    expect(await pedidos(page.request, '/missoes', { jogador })).toHaveLength(0);
+
+    await folha.getByRole('button', { name: 'Unlock premium track' }).click();
+    await expect(page.getByTestId('folha-shop')).toHaveAttribute('data-alvo', 'passe');
+  });
+});
+
 test.describe('calendar', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -209,6 +250,19 @@ test.describe('progression screenshots', () => {
         maxDiffPixelRatio: 0.01,
         mask: [page.locator('.regressivo')],
       });
+    });
+
+    test(`season pass in ${lingua}`, async ({ page }) => {
+      const jogador = await entrar(page);
+      await trocarLingua(page, lingua);
+      // A fixed season: the stand-in's own is the month of its clock.
+      await roteirizar(page.request, '/passe', { corpo: PASSE_FIXO, jogador });
+      await page.getByTestId('principal-menu').click();
+      await page.getByTestId('menu').locator('[data-folha="pass"]').click();
+      await expect(page.getByTestId('aba-passe')).toBeVisible();
+      await page.waitForTimeout(700);
+      await fontesProntas(page);
+      await expect(page).toHaveScreenshot(`passe-${lingua}.png`, { maxDiffPixelRatio: 0.01 });
     });
 
     test(`calendar in ${lingua}`, async ({ page }) => {

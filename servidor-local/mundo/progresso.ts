@@ -140,6 +140,16 @@ export interface EstadoProgresso {
   bauColetado: boolean;
   conquistas: string[];
   pontosPasse: number;
+  /** The season pass of the current season (absent until first asked for). */
+  passe?: EstadoPasse;
+}
+
+export interface EstadoPasse {
+  /** The season it belongs to (the Brasília month); a new season starts from nothing. */
+  temporada: string;
+  premium: boolean;
+  gratis: number[];
+  premiumColetados: number[];
 }
 
 const FUSO_MS = 3 * 3600_000;
@@ -300,6 +310,7 @@ export function coletarMissao(
   if (mc.progresso < d.meta) return { status: 409, codigo: 'missao_incompleta' };
   mc.coletada = true;
   concederPremio(conta, regras, d.premio);
+  passeDe(conta, agora);
   e.pontosPasse += d.pontosPasse;
   return null;
 }
@@ -354,4 +365,75 @@ export function definirProgresso(conta: Conta, valores: Record<string, number>, 
         achados.push(mc.id);
       }
   return achados;
+}
+
+// ---- season pass: one season per Brasília month, 30 levels, points from missions.
+
+export const NIVEIS_PASSE = 30;
+export const PONTOS_POR_NIVEL = 100;
+
+/** The rewards of a level on both tracks. */
+export function premiosDoNivel(nivel: number): { gratis: Item[]; premium: Item[] } {
+  const gratis: Item[] =
+    nivel % 5 === 0 ? [{ tipo: 'faisca_bonus', qtd: 5 }] : [{ tipo: 'madeira', qtd: 100 * nivel }];
+  let premium: Item[];
+  if (nivel === NIVEIS_PASSE) premium = [{ tipo: 'visual', id: 'passe_chama' }];
+  else if (nivel % 5 === 0) premium = [{ tipo: 'faisca_bonus', qtd: 15 }];
+  else premium = [{ tipo: 'brasa', qtd: 10 * nivel }];
+  return { gratis, premium };
+}
+
+/** The account's pass for this season: a new season clears points and claims, premium too. */
+export function passeDe(conta: Conta, agora: number): { passe: EstadoPasse; pontos: number; nivel: number } {
+  const e = progressoDe(conta, agora);
+  const { chave } = periodoEm('mes', agora);
+  if (!e.passe || e.passe.temporada !== chave) {
+    e.passe = { temporada: chave, premium: false, gratis: [], premiumColetados: [] };
+    e.pontosPasse = 0;
+  }
+  const nivel = Math.min(NIVEIS_PASSE, Math.floor(e.pontosPasse / PONTOS_POR_NIVEL));
+  return { passe: e.passe, pontos: e.pontosPasse, nivel };
+}
+
+/** The reply of GET "/passe". */
+export function passeJson(conta: Conta, agora: number): MapaJson {
+  const { passe, pontos, nivel } = passeDe(conta, agora);
+  return {
+    temporada: passe.temporada,
+    nivel,
+    pontos,
+    porNivel: PONTOS_POR_NIVEL,
+    premium: passe.premium,
+    gratisColetados: passe.gratis,
+    premiumColetados: passe.premiumColetados,
+    fimSeg: periodoEm('mes', agora).reinicioSeg,
+    niveis: Array.from({ length: NIVEIS_PASSE }, (_, i) => ({ nivel: i + 1, ...premiosDoNivel(i + 1) })),
+  };
+}
+
+export function coletarPasse(
+  conta: Conta,
+  regras: Regras,
+  nivel: Json | undefined,
+  trilha: Json | undefined,
+  agora: number,
+): Recusa | null {
+  if (typeof nivel !== 'number' || !Number.isInteger(nivel) || nivel < 1 || nivel > NIVEIS_PASSE)
+    return { status: 400, codigo: 'pedido_invalido' };
+  if (trilha !== 'gratis' && trilha !== 'premium') return { status: 400, codigo: 'pedido_invalido' };
+  const p = passeDe(conta, agora);
+  if (nivel > p.nivel) return { status: 409, codigo: 'passe_nivel_bloqueado' };
+  if (trilha === 'premium' && !p.passe.premium) return { status: 403, codigo: 'passe_sem_premium' };
+  const lista = trilha === 'gratis' ? p.passe.gratis : p.passe.premiumColetados;
+  if (lista.includes(nivel)) return { status: 409, codigo: 'ja_coletada' };
+  lista.push(nivel);
+  concederPremio(conta, regras, premiosDoNivel(nivel)[trilha]);
+  return null;
+}
+
+/** Sets the season's points and premium track (a test control). */
+export function definirPasse(conta: Conta, agora: number, o: { pontos?: number; premium?: boolean }): void {
+  const { passe } = passeDe(conta, agora);
+  if (o.pontos !== undefined) progressoDe(conta, agora).pontosPasse = o.pontos;
+  if (o.premium !== undefined) passe.premium = o.premium;
 }

@@ -175,3 +175,38 @@ describe('daily calendar', () => {
     );
   });
 });
+
+describe('season pass', () => {
+  it('mission points raise the level; claims follow the level and the premium track', async () => {
+    const { id, api } = await t.convidado();
+    const antes = (await json(api('/passe'))).corpo;
+    expect(antes).toMatchObject({ nivel: 0, pontos: 0, porNivel: 100, premium: false });
+    expect(antes.niveis as unknown[]).toHaveLength(30);
+    await t.controle('/progresso', { jogador: id, passe: { pontos: 250 } });
+    expect((await json(api('/passe'))).corpo).toMatchObject({ nivel: 2, pontos: 250 });
+
+    const tentativas = [
+      [{ nivel: 3, trilha: 'gratis' }, 409, 'passe_nivel_bloqueado'],
+      [{ nivel: 2, trilha: 'premium' }, 403, 'passe_sem_premium'],
+      [{ nivel: 2, trilha: 'ouro' }, 400, 'pedido_invalido'],
+      [{ nivel: '2', trilha: 'gratis' }, 400, 'pedido_invalido'],
+      [{ nivel: 2, trilha: 'gratis' }, 200, undefined],
+      [{ nivel: 2, trilha: 'gratis' }, 409, 'ja_coletada'],
+    ] as const;
+    for (const [corpo, status, codigo] of tentativas) {
+      const r = await json(api('/passe/coletar', corpo));
+      expect([r.status, r.corpo.codigo]).toEqual([status, codigo]);
+    }
+    await t.controle('/progresso', { jogador: id, passe: { premium: true } });
+    expect((await json(api('/passe/coletar', { nivel: 2, trilha: 'premium' }))).status).toBe(200);
+    expect((await json(api('/passe'))).corpo).toMatchObject({ gratisColetados: [2], premiumColetados: [2] });
+  });
+
+  it('collecting a mission adds its points to the pass', async () => {
+    const { id, api } = await t.convidado();
+    const [m] = (await json(api('/missoes'))).corpo.missoes as { id: string; pontosPasse: number }[];
+    await t.controle('/progresso', { jogador: id, missoes: { [m.id]: 99 } });
+    await api('/missoes/coletar', { id: m.id, periodo: 'dia' });
+    expect((await json(api('/passe'))).corpo.pontos).toBe(m.pontosPasse);
+  });
+});

@@ -8,8 +8,11 @@ import {
   abrirBau,
   coletarConquista,
   coletarMissao,
+  coletarPasse,
+  definirPasse,
   definirProgresso,
   missoesJson,
+  passeJson,
   trocarMissao,
   type Recusa,
 } from '../mundo/progresso';
@@ -54,6 +57,17 @@ export function rotasProgresso(api: Roteador, { mundo }: Contexto): void {
 
   api.em(
     'GET',
+    '/passe',
+    comConta(mundo, (conta) => ok(passeJson(conta, mundo.agora()))),
+  );
+  api.em(
+    'POST',
+    '/passe/coletar',
+    acao((c, b) => coletarPasse(c, mundo.leis, b.nivel, b.trilha, mundo.agora())),
+  );
+
+  api.em(
+    'GET',
     '/calendario',
     comConta(mundo, (conta) => ok(calendarioJson(conta, mundo.agora(), mundo.avisarCalendario))),
   );
@@ -72,8 +86,9 @@ export function rotasProgresso(api: Roteador, { mundo }: Contexto): void {
 
 export function controlesProgresso(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
   // {"jogador", "missoes"?: {mission id: progress}, "calendario"?: {"avisar"?: bool,
-  // "sequencia"?: days}} sets the progress of today's missions; whether the calendar reports a
-  // pending claim; a streak as if the days up to yesterday were claimed.
+  // "sequencia"?: days}, "passe"?: {"pontos"?, "premium"?}} sets the progress of today's missions;
+  // whether the calendar reports a pending claim; a streak as if the days up to yesterday were
+  // claimed; the season's pass points and premium track.
   c.em('/progresso', (corpo) => {
     const conta = mundo.contas.get(Number(corpo.jogador));
     if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
@@ -106,6 +121,19 @@ export function controlesProgresso(c: Controles, { mundo }: Pick<Contexto, 'mund
       if (typeof avisar === 'boolean') c.avisar = avisar;
       if (typeof sequencia === 'number')
         definirSequencia(conta, mundo.agora(), sequencia, mundo.avisarCalendario);
+    }
+    const passe = corpo.passe;
+    if (passe !== undefined) {
+      const erro = { status: 400, corpo: { ok: false, mensagem: 'passe: {pontos?: whole, premium?: bool}' } };
+      if (passe === null || typeof passe !== 'object' || Array.isArray(passe)) return erro;
+      const { pontos, premium } = passe;
+      if (pontos !== undefined && !(typeof pontos === 'number' && Number.isInteger(pontos) && pontos >= 0))
+        return erro;
+      if (premium !== undefined && typeof premium !== 'boolean') return erro;
+      definirPasse(conta, mundo.agora(), {
+        ...(typeof pontos === 'number' ? { pontos } : {}),
+        ...(typeof premium === 'boolean' ? { premium } : {}),
+      });
     }
     return { status: 200, corpo: { ok: true } };
   });

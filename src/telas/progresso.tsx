@@ -1,5 +1,5 @@
 // The progress sheet: the missions, the achievements and the season pass, each tab loaded from
-// the server when shown and again after every claim.
+// the server when shown and again after every claim. One claim runs at a time.
 
 import { useCallback, useState } from 'react';
 import { valor, type Mapa } from '../base/leitura';
@@ -8,9 +8,10 @@ import { useTextos } from '../l10n/textos';
 import { AbasTacuro, useContextoTela } from '../ui/kit';
 import { Arte } from '../ui/arte_controles';
 import { IconeTacuro } from '../ui/icones';
-import { Botao, CabecalhoFolha, Carregador, EstadoVazio, Painel } from '../widgets/comum';
+import { Botao, CabecalhoFolha, Carregador, Painel } from '../widgets/comum';
 import { nomeDe } from './predios';
 import { PainelMissoes } from './progresso/missoes';
+import { AbaPasse } from './progresso/passe';
 import { coletada, mapasEm, numeroEm } from './progresso/regras';
 import { useResgate, type AcaoResgate } from './progresso/resgate';
 import './progresso.css';
@@ -24,6 +25,13 @@ async function carregarMissoes(jogo: Jogo): Promise<Mapa> {
   return r;
 }
 
+/** The pass reply; one without its levels is refused as broken. */
+async function carregarPasse(jogo: Jogo): Promise<Mapa> {
+  const r = await jogo.api.get('/passe');
+  if (!Array.isArray(valor(r, 'niveis'))) throw new Error('passe: resposta sem "niveis"');
+  return r;
+}
+
 export function FolhaProgresso({ jogo, aba: inicial }: { jogo: Jogo; aba: AbaProgresso }) {
   const tx = useTextos(jogo);
   const ctx = useContextoTela(jogo);
@@ -32,10 +40,24 @@ export function FolhaProgresso({ jogo, aba: inicial }: { jogo: Jogo; aba: AbaPro
   const recarregar = useCallback(() => setRecargas((n) => n + 1), []);
   const acao = useResgate(ctx, jogo);
   const missoes = useCallback(() => carregarMissoes(jogo), [jogo]);
+  const passe = useCallback(() => carregarPasse(jogo), [jogo]);
 
   let corpo;
   if (aba === 2) {
-    corpo = <EstadoVazio key={'passe' + String(recargas)} texto={tx.t('em_breve')} arte="icone_passe" />;
+    corpo = (
+      <Carregador<Mapa>
+        key={'passe' + String(recargas)}
+        carregar={passe}
+        construir={(dados) => (
+          <AbaPasse
+            jogo={jogo}
+            passe={dados}
+            acao={acao}
+            aoColetar={(r) => acao.resgatar({ ...r, aoMudar: recarregar })}
+          />
+        )}
+      />
+    );
   } else {
     corpo = (
       <Carregador<Mapa>

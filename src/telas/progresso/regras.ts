@@ -159,3 +159,47 @@ export function visualDoDia(estado: string, destaque: boolean, corTema: number):
     apagado,
   };
 }
+
+// ------------------------------------------------------------------ season pass
+
+export const NIVEIS_PASSE = 30;
+
+/**
+ * The level bar's fill: full from the last level, else the points into the current level. The
+ * remainder is taken as non-negative; a missing or non-positive points-per-level gives an empty bar.
+ */
+export function fracaoPasse(nivel: number, pontos: number, porNivel: number): number {
+  if (nivel >= NIVEIS_PASSE) return 1;
+  if (!(porNivel > 0)) return 0;
+  const resto = ((pontos % porNivel) + porNivel) % porNivel;
+  return resto / porNivel;
+}
+
+export type Trilha = 'gratis' | 'premium';
+
+export interface CelulaPasse {
+  coletada: boolean;
+  disponivel: boolean;
+  resgatavel: boolean;
+  /** The premium track is locked for this player. */
+  trancada: boolean;
+}
+
+const numerosEm = (m: Mapa, chave: string): number[] =>
+  listaEm(m, chave).filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
+
+/** What a reward cell of level `nivel` shows on a track, given the pass reply. */
+export function celulaPasse(passe: Mapa, nivel: number, trilha: Trilha): CelulaPasse {
+  const alcancado = numeroEm(passe, 'nivel') >= nivel;
+  const premium = valor(passe, 'premium') === true;
+  const coletada = numerosEm(passe, trilha === 'gratis' ? 'gratisColetados' : 'premiumColetados').includes(
+    nivel,
+  );
+  const disponivel = trilha === 'gratis' ? alcancado : alcancado && premium;
+  return {
+    coletada,
+    disponivel,
+    resgatavel: disponivel && !coletada,
+    trancada: trilha === 'premium' && !premium,
+  };
+}

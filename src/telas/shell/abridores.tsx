@@ -113,7 +113,7 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const { abrirJornada } = await import('../jornada');
     await abrirJornada(ctx, jogo, alvo === 1 || alvo === 2 ? alvo : 0);
   },
-  pass: emBreve('pass', 'passe', 'icone_passe'),
+  pass: ({ ctx, jogo }) => ABRIDORES.missions({ ctx, jogo, alvo: 2 }),
   collection: emBreve('collection', 'colecao', 'icone_colecao'),
   news: async ({ ctx, jogo }) => {
     const tx = Textos.de(jogo.lingua);

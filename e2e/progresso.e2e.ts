@@ -60,6 +60,17 @@ const PASSE_FIXO = {
   })),
 };
 
+const RANKING_FIXO = {
+  temporada: 'Brasa',
+  fimSeg: 3 * 86_400 + 4 * 3600,
+  lista: [
+    { pos: 1, avatar: 'gatuno', liga: 'fogareu', nome: 'Lasca', pais: 'BR', trofeus: 1650 },
+    { pos: 2, avatar: 'acendedor', liga: 'chama', nome: 'Fagulha', pais: 'PT', trofeus: 920 },
+    { pos: 3, avatar: 'tora', liga: 'tocha', nome: 'Tora', pais: 'JP', trofeus: 410 },
+    { pos: 4, avatar: 'lanceiro', liga: 'graveto', nome: 'Brasinha', pais: 'BR', trofeus: 120 },
+  ],
+};
+
 const corpos = async (page: Page, caminho: string, jogador: number) =>
   (await pedidos(page.request, caminho, { jogador })).map((r) => r.corpo);
 
@@ -221,6 +232,8 @@ test.describe('calendar', () => {
       await page.getByTestId('lateral-calendario').click();
       const grade = page.getByTestId('calendario-grade');
       await expect(grade).toHaveAttribute('data-colunas', colunas);
+      // Measured once the sheet has finished coming in.
+      await expect(page.getByRole('dialog', { name: 'Calendar' })).toHaveAttribute('data-fase', 'aberta');
       const tops = await grade
         .getByTestId('calendario-dia')
         .evaluateAll((els) => els.slice(0, 8).map((e) => Math.round(e.getBoundingClientRect().top)));
@@ -233,6 +246,29 @@ test.describe('calendar', () => {
       expect(Math.abs(m7.x - (caixa.x + (caixa.width * 7) / 30 - 24))).toBeLessThan(1.5);
     });
   }
+});
+
+test.describe('rankings', () => {
+  test('a guest: global with the note, the save panel on friends without a request, then campfires', async ({
+    page,
+  }) => {
+    const jogador = await entrar(page);
+    await page.getByTestId('hud-jogador').click();
+    const folha = page.getByTestId('folha-ranking');
+    await expect(folha.getByText('Guests do not appear in public rankings.')).toBeVisible();
+    await expect(folha.getByTestId('ranking-linha').first()).toBeVisible();
+    await expect(folha.locator('[data-testid="ranking-liga"][data-atual="1"]')).toHaveCount(1);
+    await semViolacoesGraves(page, 'ranking');
+    await folha.getByRole('tab', { name: 'Friends' }).click();
+    await folha.getByRole('button', { name: 'Save progress' }).click();
+    await expect(page.getByTestId('pedir-conta')).toBeVisible();
+    await page.getByRole('button', { name: 'Later' }).click();
+    await folha.getByRole('tab', { name: 'Campfires' }).click();
+    await expect(folha.getByTestId('ranking-fogueira').first()).toBeVisible();
+    const caminhos = (await pedidos(page.request, '/ranking', { jogador })).map((r) => r.caminho);
+    expect(caminhos).toEqual(['/ranking?escopo=global']);
+    expect(await pedidos(page.request, '/fogueiras/ranking', { jogador })).toHaveLength(1);
+  });
 });
 
 test.describe('progression screenshots', () => {
@@ -263,6 +299,18 @@ test.describe('progression screenshots', () => {
       await page.waitForTimeout(700);
       await fontesProntas(page);
       await expect(page).toHaveScreenshot(`passe-${lingua}.png`, { maxDiffPixelRatio: 0.01 });
+    });
+
+    test(`ranking in ${lingua}`, async ({ page }) => {
+      const jogador = await entrar(page);
+      await trocarLingua(page, lingua);
+      // A fixed board: the stand-in's own lists every saved account of the shared world.
+      await roteirizar(page.request, '/ranking?escopo=global', { corpo: RANKING_FIXO, jogador });
+      await page.getByTestId('hud-jogador').click();
+      await expect(page.getByTestId('ranking-linha').first()).toBeVisible();
+      await page.waitForTimeout(700);
+      await fontesProntas(page);
+      await expect(page).toHaveScreenshot(`ranking-${lingua}.png`, { maxDiffPixelRatio: 0.01 });
     });
 
     test(`calendar in ${lingua}`, async ({ page }) => {

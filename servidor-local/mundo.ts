@@ -14,6 +14,7 @@ import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
 import { calendarioPendente, type EstadoCalendario } from './mundo/calendario';
 import { missoesProntas, type EstadoProgresso } from './mundo/progresso';
+import { ligaDe } from './mundo/ranking';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -345,7 +346,7 @@ export class Mundo {
       aldeia: mapaAldeia(c.aldeia, this.leis, this.agora()),
       saldos: { faiscas: c.faiscas },
       ofertas: { selo: 0 },
-      liga: 'graveto',
+      liga: ligaDe(c.aldeia.trofeus, this.regras),
       admin: c.staff,
       calendarioPendente: calendarioPendente(c, this.agora(), this.avisarCalendario),
       naoLidas: c.naoLidas,

@@ -210,3 +210,35 @@ describe('season pass', () => {
     expect((await json(api('/passe'))).corpo.pontos).toBe(m.pontosPasse);
   });
 });
+
+describe('rankings', () => {
+  it('guests see the global board without themselves and are refused the others; leagues follow trophies', async () => {
+    const convidado = await t.convidado();
+    const global = await json(convidado.api('/ranking?escopo=global'));
+    const lista = global.corpo.lista as { eu: boolean; trofeus: number; pos: number; liga: string }[];
+    expect(lista.some((l) => l.eu)).toBe(false);
+    expect(global.corpo.eu).toBeUndefined();
+    expect(lista.map((l) => l.pos)).toEqual(lista.map((_, i) => i + 1));
+    expect([...lista].sort((a, b) => b.trofeus - a.trofeus)).toEqual(lista);
+    expect(lista.find((l) => l.trofeus === 1650)?.liga).toBe('fogareu');
+    for (const escopo of ['amigos', 'pais']) {
+      const r = await json(convidado.api('/ranking?escopo=' + escopo));
+      expect([r.status, r.corpo.codigo]).toEqual([403, 'precisa_conta']);
+    }
+    expect((await json(convidado.api('/ranking?escopo=mundo'))).status).toBe(400);
+    expect(
+      ((await json(convidado.api('/fogueiras/ranking'))).corpo.lista as unknown[]).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('a saved account is on the board with its own row and league', async () => {
+    const { id, api } = await t.convidado();
+    const conta = t.s.mundo.contas.get(id)!;
+    conta.convidado = false;
+    conta.aldeia.trofeus = 850;
+    const r = (await json(api('/ranking?escopo=amigos'))).corpo;
+    expect(r.lista).toEqual([expect.objectContaining({ pos: 1, eu: true, trofeus: 850, liga: 'chama' })]);
+    expect(r.eu).toMatchObject({ pos: 1, eu: true });
+    expect((await json(api('/estado'))).corpo.liga).toBe('chama');
+  });
+});

@@ -16,6 +16,7 @@ import {
   trocarMissao,
   type Recusa,
 } from '../mundo/progresso';
+import { CLANS, rankingJson, type Escopo } from '../mundo/ranking';
 import type { Contexto } from '../servidor';
 import { comConta, corpoMapa } from './sessao';
 import type { Controles } from './teste';
@@ -64,6 +65,23 @@ export function rotasProgresso(api: Roteador, { mundo }: Contexto): void {
     'POST',
     '/passe/coletar',
     acao((c, b) => coletarPasse(c, mundo.leis, b.nivel, b.trilha, mundo.agora())),
+  );
+
+  api.em(
+    'GET',
+    '/ranking',
+    comConta(mundo, (conta, p) => {
+      const escopo = p.consulta.get('escopo');
+      if (escopo !== 'global' && escopo !== 'amigos' && escopo !== 'pais')
+        return falha(400, 'pedido_invalido');
+      if (escopo !== 'global' && conta.convidado) return falha(403, 'precisa_conta');
+      return ok(rankingJson(conta, mundo.contas.values(), escopo as Escopo, mundo.regras, mundo.agora()));
+    }),
+  );
+  api.em(
+    'GET',
+    '/fogueiras/ranking',
+    comConta(mundo, () => ok({ lista: [...CLANS] })),
   );
 
   api.em(

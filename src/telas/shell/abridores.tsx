@@ -103,7 +103,10 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const aba = alvo === 1 || alvo === 2 ? alvo : 0;
     await abrirFolhaAldeia(ctx, () => <FolhaProgresso jogo={jogo} aba={aba} />, true);
   },
-  ranking: emBreve('ranking', 'ranking', 'icone_ranking'),
+  ranking: async ({ ctx, jogo }) => {
+    const { FolhaRanking } = await import('../ranking');
+    await abrirFolhaAldeia(ctx, () => <FolhaRanking jogo={jogo} />, true);
+  },
   log: async ({ ctx, jogo }) => {
     // The log opens replays, which bring the battle engine: loaded when first asked for.
     const { FolhaDiario } = await import('../diario');

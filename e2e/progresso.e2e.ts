@@ -164,6 +164,27 @@ test.describe('missions', () => {
   });
 });
 
+test.describe('achievements', () => {
+  test('a reached one claims its sparks with the balance before and after', async ({ page }) => {
+    const jogador = await entrar(page, { bastiao: 2 });
+    await page.getByTestId('principal-menu').click();
+    await page.getByTestId('menu').locator('[data-folha="missions"]').click();
+    const folha = page.getByTestId('folha-progresso');
+    await folha.getByRole('tab', { name: 'Achievements' }).click();
+    const cartoes = folha.getByTestId('conquista');
+    await expect(cartoes).toHaveCount(3);
+    await expect(cartoes.nth(1).getByRole('button', { name: 'Collect' })).toBeDisabled();
+    const saldo = Number(await page.getByTestId('hud-faiscas-valor').textContent());
+    await cartoes.nth(0).getByRole('button', { name: 'Collect' }).click();
+    const janela = page.getByRole('dialog', { name: 'Bastion level 2' });
+    await expect(janela).toContainText(String(saldo + 5));
+    await janela.getByRole('button', { name: 'Yay!' }).click();
+    await expect(cartoes.nth(0).getByRole('button')).toHaveCount(0);
+    expect(await corpos(page, '/conquistas/coletar', jogador)).toEqual([{ id: 'c_bastiao_2' }]);
+    await expect(page.getByTestId('hud-faiscas-valor')).toHaveText(String(saldo + 5));
+  });
+});
+
 test.describe('season pass', () => {
   test('a reached cell claims its level and track; premium is locked and unlocks in the shop', async ({
     page,

@@ -101,6 +101,9 @@ test.describe('village badges, menu and sheets', () => {
     build: 'folha-construir',
     news: 'folha-news',
     staff: 'adm',
+    missions: 'folha-progresso',
+    calendar: 'folha-calendario',
+    pass: 'folha-progresso',
   };
   test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
     const jogador = await entrar(page, { staff: true });
@@ -111,8 +114,8 @@ test.describe('village badges, menu and sheets', () => {
     };
     const barras: [string, string][] = [
       ['lateral-correio', 'folha-mail'],
-      ['lateral-calendario', 'folha-calendar'],
-      ['lateral-missoes', 'folha-missions'],
+      ['lateral-calendario', 'folha-calendario'],
+      ['lateral-missoes', 'folha-progresso'],
       ['principal-construir', 'folha-construir'],
       ['principal-exercito', 'folha-army'],
       ['principal-atacar', 'batalhar'],

@@ -13,6 +13,9 @@ import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
 import type { ContaAdm } from './mundo/adm';
+import { calendarioPendente, type EstadoCalendario } from './mundo/calendario';
+import { missoesProntas, type EstadoProgresso } from './mundo/progresso';
+import { ligaDe } from './mundo/ranking';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -54,6 +57,9 @@ export interface Conta {
   cerco?: EstadoCerco;
   /** Staff roles, mute and suspension (absent until the console first touches the account). */
   adm?: ContaAdm;
+  /** Missions, achievements, the calendar and the pass (absent until first asked for). */
+  progresso?: EstadoProgresso;
+  calendario?: EstadoCalendario;
 }
 
 export interface EntradaSocial {
@@ -176,6 +182,8 @@ export class Mundo {
 
   /** Where a new account's tutorial starts. */
   readonly tutorialInicial: number;
+  /** Whether a new account's calendar reports a pending claim (test accounts wait to be asked). */
+  readonly avisarCalendario: boolean;
 
   /**
    * In test mode new accounts start past the tutorial, and the rules carry no story chapters, so
@@ -188,6 +196,7 @@ export class Mundo {
     this.regras = regras({ capitulos: o.teste !== true });
     this.leis = new Regras(this.regras);
     this.tutorialInicial = o.teste === true ? 8 : 0;
+    this.avisarCalendario = o.teste !== true;
   }
 
   /** The rules served on "/regras" to the test profile named (see `regrasDoPerfil`). */
@@ -347,12 +356,12 @@ export class Mundo {
       aldeia: mapaAldeia(c.aldeia, this.leis, this.agora()),
       saldos: { faiscas: c.faiscas },
       ofertas: { selo: 0 },
-      liga: 'graveto',
+      liga: ligaDe(c.aldeia.trofeus, this.regras),
       admin: c.staff,
-      calendarioPendente: false,
+      calendarioPendente: calendarioPendente(c, this.agora(), this.avisarCalendario),
       naoLidas: c.naoLidas,
       defesasNovas: 0,
-      missoesProntas: 0,
+      missoesProntas: missoesProntas(c, this.agora()),
     };
   }
 

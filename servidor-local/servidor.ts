@@ -27,6 +27,7 @@ import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
 import { paginaLegal } from './rotas/legais';
+import { rotasProgresso } from './rotas/progresso';
 import { rotasSessao } from './rotas/sessao';
 import { rotasTeste } from './rotas/teste';
 import { cabecalhoCsp, CABECALHOS_SEGUROS } from './seguranca';
@@ -92,6 +93,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasAtaque(api, ctx);
   rotasCerco(api, ctx);
   rotasAdm(api, ctx);
+  rotasProgresso(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

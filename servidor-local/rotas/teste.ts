@@ -10,6 +10,7 @@ import type { Contexto } from '../servidor';
 import { controlesAtaque } from './ataque';
 import { controlesBatalha } from './batalha';
 import { controlesCerco } from './cerco';
+import { controlesProgresso } from './progresso';
 
 export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
 
@@ -210,6 +211,7 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   controlesBatalha(c, { mundo });
   controlesAtaque(c, { mundo });
   controlesCerco(c, { mundo });
+  controlesProgresso(c, { mundo });
   return c;
 }
 

@@ -114,6 +114,7 @@ export const TEXTOS_PROGRESSO = {
   },
   ranking_vazio: { ja: 'まだ誰もいません。', pt: 'Ninguém aqui ainda.', en: 'No one here yet.' },
   nivel_curto: { ja: 'Lv', pt: 'Nv', en: 'Lv' },
+  ligas: { ja: 'リーグ', pt: 'Ligas', en: 'Leagues' },
 
   // Battle log
   diario_vazio: { ja: 'まだバトルはありません。', pt: 'Nenhuma batalha ainda.', en: 'No battles yet.' },

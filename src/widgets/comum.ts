@@ -2,7 +2,7 @@
 // `import * as comum from '../widgets/comum'`.
 
 export * from './comum/inicio';
-export { formatarNumero, alturaGrade, duracao } from './comum/formato';
+export { formatarNumero, alturaGrade, duracao, escalaTexto } from './comum/formato';
 export type { FonteTextos } from './comum/formato';
 export { SeloRaridade, LinhaRecompensas, textoDoChip, RARIDADES } from './comum/selos';
 export {

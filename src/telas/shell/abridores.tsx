@@ -98,9 +98,19 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
   shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
   mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
   clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
-  calendar: emBreve('calendar', 'calendario', 'icone_calendario'),
-  missions: emBreve('missions', 'missoes', 'icone_missoes'),
-  ranking: emBreve('ranking', 'ranking', 'icone_ranking'),
+  calendar: async ({ ctx, jogo }) => {
+    const { FolhaCalendario } = await import('../calendario');
+    await abrirFolhaAldeia(ctx, () => <FolhaCalendario jogo={jogo} />, true);
+  },
+  missions: async ({ ctx, jogo, alvo }) => {
+    const { FolhaProgresso } = await import('../progresso');
+    const aba = alvo === 1 || alvo === 2 ? alvo : 0;
+    await abrirFolhaAldeia(ctx, () => <FolhaProgresso jogo={jogo} aba={aba} />, true);
+  },
+  ranking: async ({ ctx, jogo }) => {
+    const { FolhaRanking } = await import('../ranking');
+    await abrirFolhaAldeia(ctx, () => <FolhaRanking jogo={jogo} />, true);
+  },
   log: async ({ ctx, jogo }) => {
     // The log opens replays, which bring the battle engine: loaded when first asked for.
     const { FolhaDiario } = await import('../diario');
@@ -110,7 +120,7 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const { abrirJornada } = await import('../jornada');
     await abrirJornada(ctx, jogo, alvo === 1 || alvo === 2 ? alvo : 0);
   },
-  pass: emBreve('pass', 'passe', 'icone_passe'),
+  pass: ({ ctx, jogo }) => ABRIDORES.missions({ ctx, jogo, alvo: 2 }),
   collection: emBreve('collection', 'colecao', 'icone_colecao'),
   news: async ({ ctx, jogo }) => {
     const tx = Textos.de(jogo.lingua);

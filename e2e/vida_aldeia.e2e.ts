@@ -103,6 +103,13 @@ test('a banner names what came, shows the sparks icon for a purchase, and a tap 
 
 test.describe('banner, balloons, hand-off and news sheet in three languages', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // The village's light follows the hour of day, and shows through the banner's round corners:
+  // these pictures are taken at noon whenever the suite runs.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Date.prototype.getHours = () => 12;
+    });
+  });
   for (const lingua of ['ja', 'pt', 'en'] as const) {
     test(`look in ${lingua}`, async ({ page }) => {
       const jogador = await entrar(page);

@@ -201,7 +201,7 @@ test('a finish that answers after the screen closed still refreshes the village 
   test.setTimeout(90_000);
   const jogador = await abrir(page);
   await request.post('/__teste/falhas', {
-    data: { caminho: '/cerco/*/fim', tipo: 'atraso', ms: 4000, vezes: 1, jogador },
+    data: { caminho: '/cerco/*/fim', tipo: 'atraso', ms: 8000, vezes: 1, jogador },
   });
   await page.evaluate(() => window.__cerco!.abrirCerco(1));
   await page.getByRole('button', { name: '1×' }).click();

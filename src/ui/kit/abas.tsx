@@ -15,6 +15,16 @@ const GRADIENTE_SELECIONADO = `linear-gradient(${css(0xffffc75a)}, ${css(0xffe57
 
 export type OpcaoAba<V> = readonly [valor: V, rotulo: string];
 
+/**
+ * How much a tab's label shrinks so that its longest word fits a phone-width tab whole, instead of
+ * breaking in the middle ("Achievement s"). Only words of letters count: Japanese wraps anywhere.
+ */
+export function escalaRotuloAba(rotulo: string, abas: number): number {
+  const cabem = Math.floor((340 / Math.max(1, abas) - 16) / 8.7);
+  const maior = Math.max(0, ...(rotulo.match(/[\p{Script=Latin}]+/gu) ?? []).map((p) => p.length));
+  return maior <= cabem ? 1 : Math.max(0.7, cabem / maior);
+}
+
 export interface AbasTacuroProps<V> {
   opcoes: readonly OpcaoAba<V>[];
   atual: V;
@@ -43,6 +53,7 @@ export function AbasTacuro<V>({ opcoes, atual, aoMudar, className, style }: Abas
     >
       {opcoes.map(([valor, rotulo], i) => {
         const sel = Object.is(valor, atual);
+        const fator = escalaRotuloAba(rotulo, opcoes.length);
         return (
           <Pressionavel
             key={i}
@@ -86,7 +97,7 @@ export function AbasTacuro<V>({ opcoes, atual, aoMudar, className, style }: Abas
               {sel ? (
                 <TextoContorno
                   texto={rotulo}
-                  tamanho={14}
+                  tamanho={14 * fator}
                   contorno={2.6}
                   cor={0xffffffff}
                   alinhamento="center"
@@ -99,7 +110,7 @@ export function AbasTacuro<V>({ opcoes, atual, aoMudar, className, style }: Abas
                     position: 'relative',
                     width: '100%',
                     fontFamily: "'Tacuro', sans-serif",
-                    fontSize: tamanhoTexto(13.5),
+                    fontSize: tamanhoTexto(13.5 * fator),
                     fontWeight: 800,
                     lineHeight: 1.15,
                     color: css(0xffe9d3ae),

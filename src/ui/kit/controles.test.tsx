@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usarHaptico } from '../../plataforma/haptico';
 import { Botao } from '../../widgets/comum';
-import { AbasTacuro, Interruptor } from './abas';
+import { AbasTacuro, escalaRotuloAba, Interruptor } from './abas';
 import { BotaoRedondoUi } from './botao_redondo';
 import { medidasMoldura } from './moldura';
 import { usarSomDoToque } from './portas';
@@ -243,5 +243,19 @@ describe('AbasTacuro and Interruptor', () => {
     fireEvent.keyDown(botao, { key: 'Enter' });
     fireEvent.click(screen.getByText('Som'));
     expect(linha).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('escalaRotuloAba', () => {
+  it.each([
+    ['Resources', 3, 1],
+    ['Achievements', 3, 11 / 12],
+    ['Campfires', 4, 7 / 9],
+    ['Achievements', 2, 1],
+    ['Extraordinariamente', 3, 0.7],
+    ['デイリーミッション報酬', 4, 1],
+    ['Tab · Daily', 4, 1],
+  ] as const)('%s in %i tabs: %f', (rotulo, abas, esperado) => {
+    expect(escalaRotuloAba(rotulo, abas)).toBeCloseTo(esperado, 5);
   });
 });

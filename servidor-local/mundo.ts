@@ -9,6 +9,7 @@ import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/al
 import type { AtaqueAberto } from './mundo/ataques';
 import type { RegistroBatalha } from './mundo/batalhas';
 import type { EstadoCerco } from './mundo/cerco';
+import type { EstadoCorreio } from './mundo/correio';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
@@ -51,6 +52,8 @@ export interface Conta {
   buscas?: number;
   /** Sieges under way, festival claims and the letters they sent (absent until the first). */
   cerco?: EstadoCerco;
+  /** Letters (absent until the first). */
+  correio?: EstadoCorreio;
 }
 
 export interface EntradaSocial {

@@ -24,6 +24,7 @@ import { rotasBatalha } from './rotas/batalha';
 import { rotasCerco } from './rotas/cerco';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
+import { rotasCorreio } from './rotas/correio';
 import { rotasEntrada } from './rotas/entrada';
 import { paginaLegal } from './rotas/legais';
 import { rotasSessao } from './rotas/sessao';
@@ -90,6 +91,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasBatalha(api, ctx);
   rotasAtaque(api, ctx);
   rotasCerco(api, ctx);
+  rotasCorreio(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

@@ -8,6 +8,7 @@ import type { Contexto } from '../servidor';
 import { controlesAtaque } from './ataque';
 import { controlesBatalha } from './batalha';
 import { controlesCerco } from './cerco';
+import { controlesCorreio } from './correio';
 
 export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
 
@@ -184,6 +185,7 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   controlesBatalha(c, { mundo });
   controlesAtaque(c, { mundo });
   controlesCerco(c, { mundo });
+  controlesCorreio(c, { mundo });
   return c;
 }
 

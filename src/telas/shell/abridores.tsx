@@ -92,7 +92,11 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     });
   },
   shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
-  mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
+  mail: async ({ ctx, jogo, alvo }) => {
+    const { FolhaCorreio } = await import('../correio');
+    const mailId = typeof alvo === 'number' && Number.isInteger(alvo) ? alvo : null;
+    await abrirFolhaAldeia(ctx, () => <FolhaCorreio jogo={jogo} mailId={mailId} />, true);
+  },
   clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
   calendar: emBreve('calendar', 'calendario', 'icone_calendario'),
   missions: emBreve('missions', 'missoes', 'icone_missoes'),

@@ -10,6 +10,7 @@ import type { AtaqueAberto } from './mundo/ataques';
 import type { RegistroBatalha } from './mundo/batalhas';
 import type { EstadoCerco } from './mundo/cerco';
 import type { EstadoCorreio } from './mundo/correio';
+import type { EstadoFogueiras } from './mundo/fogueira';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
@@ -171,6 +172,8 @@ export class Mundo {
   private readonly esperandoTroca = new Map<number, Set<Esperando>>();
   /** How long a device counts as present after its last pulse. */
   presencaMs = 8000;
+  /** The campfires (clans), seeded when first asked for. */
+  fogueiras?: EstadoFogueiras;
 
   /** Where a new account's tutorial starts. */
   readonly tutorialInicial: number;

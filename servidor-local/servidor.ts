@@ -25,6 +25,7 @@ import { rotasCerco } from './rotas/cerco';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasCorreio } from './rotas/correio';
+import { rotasFogueira } from './rotas/fogueira';
 import { rotasEntrada } from './rotas/entrada';
 import { paginaLegal } from './rotas/legais';
 import { rotasSessao } from './rotas/sessao';
@@ -92,6 +93,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasAtaque(api, ctx);
   rotasCerco(api, ctx);
   rotasCorreio(api, ctx);
+  rotasFogueira(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

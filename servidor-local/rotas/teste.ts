@@ -9,6 +9,7 @@ import { controlesAtaque } from './ataque';
 import { controlesBatalha } from './batalha';
 import { controlesCerco } from './cerco';
 import { controlesCorreio } from './correio';
+import { controlesFogueira } from './fogueira';
 
 export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
 
@@ -186,6 +187,7 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   controlesAtaque(c, { mundo });
   controlesCerco(c, { mundo });
   controlesCorreio(c, { mundo });
+  controlesFogueira(c, { mundo });
   return c;
 }
 

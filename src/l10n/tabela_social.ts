@@ -44,6 +44,8 @@ export const TEXTOS_SOCIAL = {
     pt: 'Nenhuma Fogueira por aqui ainda. Que tal acender a sua?',
     en: 'No Campfires here yet. Why not light your own?',
   },
+  // The shared "entrar" reads "Sign in"; joining a clan has its own word.
+  entrar_fogueira: { ja: '参加', pt: 'Entrar', en: 'Join' },
   pedir_entrada: { ja: '参加を申請', pt: 'Pedir para entrar', en: 'Request to join' },
   denunciar_fogueira: { ja: 'たき火を通報', pt: 'Denunciar Fogueira', en: 'Report Campfire' },
   denunciar_msg: { ja: 'メッセージを通報', pt: 'Denunciar mensagem', en: 'Report message' },

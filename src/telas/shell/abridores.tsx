@@ -97,7 +97,11 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     const mailId = typeof alvo === 'number' && Number.isInteger(alvo) ? alvo : null;
     await abrirFolhaAldeia(ctx, () => <FolhaCorreio jogo={jogo} mailId={mailId} />, true);
   },
-  clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
+  clan: async ({ ctx, jogo }) => {
+    const { FolhaFogueira } = await import('../fogueira');
+    const conta = () => void ABRIDORES.account({ ctx, jogo });
+    await abrirFolhaAldeia(ctx, () => <FolhaFogueira jogo={jogo} abrirConta={conta} />, true);
+  },
   calendar: emBreve('calendar', 'calendario', 'icone_calendario'),
   missions: emBreve('missions', 'missoes', 'icone_missoes'),
   ranking: emBreve('ranking', 'ranking', 'icone_ranking'),

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { servidorDeTeste, type ServidorDeTeste } from '../apoio_teste';
+import type { MapaJson } from '../http';
+
+let t: ServidorDeTeste;
+beforeAll(async () => {
+  t = await servidorDeTeste();
+});
+afterAll(() => t.fechar());
+
+const json = async (r: Response) => ({ status: r.status, corpo: (await r.json()) as MapaJson });
+
+/** A saved player with a bastion at `bastiao` and wood to spend. */
+async function jogador(bastiao = 3) {
+  const j = await t.convidado();
+  await t.controle('/fogueira', { jogador: j.id, convidado: false });
+  await t.controle('/aldeia', { jogador: j.id, bastiao });
+  await t.controle('/recursos', { jogador: j.id, madeira: 900 });
+  return j;
+}
+
+describe('campfires', () => {
+  it('suggests open clans, searches by name or tag and refuses guests and low bastions', async () => {
+    const { api } = await jogador();
+    const dados = (await json(await api('/fogueira'))).corpo;
+    expect(dados).toMatchObject({ fogueira: null, bastiaoMin: 3, emblemas: 12, pedidosFeitos: [] });
+    expect((dados.sugestoes as MapaJson[]).map((c) => c.tipo)).not.toContain('fechada');
+    const busca = async (q: string) =>
+      ((await json(await api('/fogueiras?busca=' + q))).corpo.lista as MapaJson[]).map((c) => c.nome);
+    expect(await busca('fogo+bravo')).toEqual(['Fogo Bravo']);
+    expect(await busca('bv22')).toEqual(['Brasa Viva']);
+    expect((await busca('')).length).toBeGreaterThanOrEqual(3);
+
+    const convidado = await t.convidado();
+    expect((await json(await convidado.api('/fogueira/entrar', { id: 1 }))).corpo.codigo).toBe(
+      'precisa_conta',
+    );
+    const baixo = await jogador(2);
+    expect((await json(await baixo.api('/fogueira/entrar', { id: 1 }))).corpo.codigo).toBe('bastiao_baixo');
+  });
+
+  it('joins an open clan at once, asks one that takes requests, and cannot join a closed one', async () => {
+    const { api } = await jogador();
+    const pedido = await json(await api('/fogueira/entrar', { id: 2 }));
+    expect(pedido.corpo).toMatchObject({ fogueira: null, pedidosFeitos: [2] });
+    expect((await json(await api('/fogueira/entrar', { id: 3 }))).corpo.codigo).toBe('fogueira_fechada');
+    const dentro = await json(await api('/fogueira/entrar', { id: 1 }));
+    expect(dentro.corpo).toMatchObject({
+      fogueira: { nome: 'Fogo Bravo' },
+      meuCargo: 'membro',
+      pedidosFeitos: [],
+    });
+    expect((dentro.corpo.membros as MapaJson[]).filter((m) => m.eu)).toHaveLength(1);
+    expect((await json(await api('/fogueira/entrar', { id: 1 }))).corpo.codigo).toBe('ja_tem_fogueira');
+  });
+
+  it('founds a clan for wood with a unique name, and takes reports with a known motive', async () => {
+    const { api } = await jogador();
+    const criar = (nome: string) =>
+      api('/fogueira/criar', { nome, descricao: '', tipo: 'pedido', emblema: 4, lingua: 'pt' });
+    expect((await json(await criar('ab'))).corpo.codigo).toBe('nome_fogueira_invalido');
+    expect((await json(await criar('fogo bravo'))).corpo.codigo).toBe('nome_fogueira_em_uso');
+    const r = await json(await criar('Chama Nova'));
+    expect(r.corpo).toMatchObject({
+      fogueira: { nome: 'Chama Nova', emblema: 4, tipo: 'pedido' },
+      meuCargo: 'chefe',
+    });
+    expect(((await json(await api('/estado'))).corpo.aldeia as MapaJson).madeira).toBe(700);
+    expect((await json(await api('/fogueiras/1/denunciar', { motivo: 'nome' }))).corpo.codigo).toBe(
+      'motivo_obrigatorio',
+    );
+    expect((await api('/fogueiras/1/denunciar', { motivo: 'spam' })).status).toBe(200);
+  });
+});

@@ -1,0 +1,66 @@
+// Campfire (clan) routes of the stand-in server: the clan data, search, founding, joining and
+// reports. Every membership action answers with the whole clan data.
+
+import { falha, ok, type Resposta, type Roteador } from '../http';
+import type { Conta, Mundo } from '../mundo';
+import {
+  buscarFogueiras,
+  criarFogueira,
+  dadosFogueira,
+  denunciarFogueira,
+  entrarFogueira,
+  type Recusa,
+} from '../mundo/fogueira';
+import type { Contexto } from '../servidor';
+import { comConta, corpoMapa } from './sessao';
+import type { Controles } from './teste';
+
+/** The clan data after an action, or the action's refusal. */
+export function dadosOuRecusa(mundo: Mundo, conta: Conta, recusa: Recusa | null): Resposta {
+  return recusa ? falha(recusa.status, recusa.codigo) : ok(dadosFogueira(mundo, conta));
+}
+
+export function rotasFogueira(api: Roteador, { mundo }: Contexto): void {
+  api.em(
+    'GET',
+    '/fogueira',
+    comConta(mundo, (conta) => ok(dadosFogueira(mundo, conta))),
+  );
+  api.em(
+    'GET',
+    '/fogueiras',
+    comConta(mundo, (_conta, p) => ok({ lista: buscarFogueiras(mundo, p.consulta.get('busca') ?? '') })),
+  );
+  api.em(
+    'POST',
+    '/fogueira/criar',
+    comConta(mundo, (conta, p) => dadosOuRecusa(mundo, conta, criarFogueira(mundo, conta, corpoMapa(p)))),
+  );
+  api.em(
+    'POST',
+    '/fogueira/entrar',
+    comConta(mundo, (conta, p) => dadosOuRecusa(mundo, conta, entrarFogueira(mundo, conta, corpoMapa(p).id))),
+  );
+  api.em(
+    'POST',
+    '/fogueiras/:id/denunciar',
+    comConta(mundo, (conta, p) => {
+      const r = denunciarFogueira(mundo, conta, p.params.id ?? '', corpoMapa(p).motivo);
+      return r ? falha(r.status, r.codigo) : ok({});
+    }),
+  );
+}
+
+/** "/__teste/fogueira" {"jogador", "convidado"?: bool} sets whether the player is a guest. */
+export function controlesFogueira(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
+  c.em('/fogueira', (corpo) => {
+    const conta = mundo.contas.get(Number(corpo.jogador));
+    if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
+    if (corpo.convidado !== undefined) {
+      if (typeof corpo.convidado !== 'boolean')
+        return { status: 400, corpo: { ok: false, mensagem: 'convidado: boolean' } };
+      conta.convidado = corpo.convidado;
+    }
+    return { status: 200, corpo: { ok: true } };
+  });
+}

@@ -1,0 +1,232 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiErro } from '../api';
+import type { Mapa } from '../base/leitura';
+import type { Jogo } from '../estado';
+import { Som } from '../servicos/som';
+import { relogio } from '../ui/movimento';
+import { pilha, PilhaTacuro } from '../ui/pilha';
+import { abrirFolha } from '../widgets/comum';
+import { FolhaFogueira } from './fogueira';
+import { acaoDoCartao, brasao, caminhoBusca, elegivel, emblemas } from './fogueira/regras';
+
+describe('clan rules', () => {
+  it.each([
+    [7.9, 'fogueira_brasao_7'],
+    [null, 'fogueira_brasao_0'],
+    [undefined, 'fogueira_brasao_0'],
+    ['3', 'fogueira_brasao_0'],
+    [-2.5, 'fogueira_brasao_-2'],
+  ])('emblem %j → %s', (n, arte) => {
+    expect(brasao(n)).toBe(arte);
+  });
+
+  it.each([
+    [{}, 3, true],
+    [{}, 2, false],
+    [{ bastiaoMin: 5 }, 4, false],
+    [{ bastiaoMin: 1 }, 1, true],
+  ])('clan data %j with bastion %d → eligible %s', (dados, nivel, esperado) => {
+    expect(elegivel(dados, nivel)).toBe(esperado);
+  });
+
+  it('offers twelve emblems when the data names none', () => {
+    expect([emblemas({}), emblemas({ emblemas: 4 }), emblemas({ emblemas: 1e9 })]).toEqual([12, 4, 64]);
+  });
+
+  it.each<[string, Mapa, Mapa, string, boolean]>([
+    [
+      'an asked clan, whatever its type',
+      { id: 5, tipo: 'aberta' },
+      { pedidosFeitos: [5] },
+      'pedido_enviado',
+      false,
+    ],
+    [
+      'an asked clan by a whole-number id',
+      { id: 5.0, tipo: 'pedido' },
+      { pedidosFeitos: [5.7] },
+      'pedido_enviado',
+      false,
+    ],
+    ['a closed clan', { id: 6, tipo: 'fechada' }, { pedidosFeitos: [5] }, 'fogueira_fechada_rotulo', false],
+    ['a clan that takes requests', { id: 7, tipo: 'pedido' }, {}, 'pedir_entrada', true],
+    ['an open clan', { id: 8, tipo: 'aberta' }, {}, 'entrar_fogueira', true],
+    [
+      'a card without an id is never taken as asked',
+      { tipo: 'aberta' },
+      { pedidosFeitos: ['x'] },
+      'entrar_fogueira',
+      true,
+    ],
+  ])('%s', (_n, cartao, dados, rotulo, entra) => {
+    expect(acaoDoCartao(cartao, dados)).toEqual({ rotulo, entra });
+  });
+
+  it.each([
+    ['  fogo bravo ', '/fogueiras?busca=fogo+bravo'],
+    ['   ', '/fogueiras?busca='],
+    ['a&b=c#?', '/fogueiras?busca=a%26b%3Dc%23%3F'],
+  ])('search %j → %s', (texto, caminho) => {
+    expect(caminhoBusca(texto)).toBe(caminho);
+  });
+});
+
+// ------------------------------------------------------------------ the sheet
+
+const SEM_CLA: Mapa = {
+  fogueira: null,
+  custoMadeira: 1500,
+  pedidosFeitos: [2],
+  sugestoes: [
+    {
+      id: 1,
+      nome: 'Fogo Bravo',
+      tipo: 'aberta',
+      nivel: 2,
+      membros: 3,
+      maxMembros: 30,
+      descricao: 'Oi',
+      trofeus: 900,
+    },
+    { id: 2, nome: 'Brasa Viva', tipo: 'pedido', nivel: 1, membros: 1, maxMembros: 30 },
+  ],
+};
+const NO_CLA: Mapa = { fogueira: { nome: 'Fogo Bravo', emblema: 3 }, meuCargo: 'membro', membros: [] };
+
+function jogoFalso({
+  convidado = false,
+  bastiao = 3,
+  get = () => Promise.resolve(SEM_CLA),
+  post = () => Promise.resolve({}),
+}: {
+  convidado?: boolean;
+  bastiao?: number;
+  get?: (p: string) => Promise<unknown>;
+  post?: (p: string, corpo?: unknown) => Promise<unknown>;
+} = {}) {
+  return {
+    lingua: 'en',
+    convidado,
+    bastiao,
+    addListener() {},
+    removeListener() {},
+    versao: 0,
+    api: { get: vi.fn(get), post: vi.fn(post) },
+    atualizar: vi.fn(() => Promise.resolve()),
+  };
+}
+
+async function abrir(jogo: ReturnType<typeof jogoFalso>, abrirConta = () => {}) {
+  await act(async () => {
+    void abrirFolha(null, () => <FolhaFogueira jogo={jogo as unknown as Jogo} abrirConta={abrirConta} />, {
+      cheia: true,
+    });
+  });
+}
+
+const cartoes = () => screen.queryAllByTestId('cartao-fogueira');
+
+describe('clan sheet', () => {
+  beforeEach(() => {
+    document.documentElement.lang = 'en';
+    relogio.congelar(0);
+    vi.spyOn(Som, 'erro').mockImplementation(() => {});
+    render(<PilhaTacuro historico={false} />);
+  });
+  afterEach(() => {
+    act(() => pilha.reiniciar());
+    cleanup();
+    relogio.soltar();
+    vi.restoreAllMocks();
+  });
+
+  it('asks a guest to save the account and loads nothing', async () => {
+    const jogo = jogoFalso({ convidado: true });
+    const abrirConta = vi.fn();
+    await abrir(jogo, abrirConta);
+    expect(jogo.api.get).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save progress' })));
+    expect(abrirConta).toHaveBeenCalledOnce();
+  });
+
+  it('lists the suggestions with their actions and joins an open clan without another load', async () => {
+    const jogo = jogoFalso({ post: () => Promise.resolve(NO_CLA) });
+    await abrir(jogo);
+    expect(jogo.api.get).toHaveBeenCalledWith('/fogueira');
+    expect(screen.getByRole('button', { name: 'Light a Campfire (1.500 wood)' })).toBeInTheDocument();
+    expect(cartoes().map((c) => c.textContent)).toEqual([
+      expect.stringMatching(/Fogo Bravo.*Lv 2 · 3\/30 · Open.*Oi.*900.*Join/),
+      expect.stringMatching(/Brasa Viva.*By request.*Request sent!/),
+    ]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Join' })));
+    expect(jogo.api.post).toHaveBeenCalledWith('/fogueira/entrar', { id: 1 });
+    expect(screen.getByTestId('folha-clan')).toHaveAttribute('data-vista', 'cla');
+    expect(jogo.api.get).toHaveBeenCalledTimes(1);
+    expect(jogo.atualizar).toHaveBeenCalledOnce();
+  });
+
+  it('shows a player below the bastion level the level and cards without actions', async () => {
+    await abrir(jogoFalso({ bastiao: 2 }));
+    expect(screen.getByTestId('fogueira-bastiao-min')).toHaveTextContent(
+      'Campfires unlock at Bastion level 3.',
+    );
+    expect(screen.queryByRole('button', { name: /Light a Campfire/ })).toBeNull();
+    expect(cartoes()[0]).not.toHaveTextContent('Join');
+    expect(cartoes()[1]).not.toHaveTextContent('Request sent!');
+  });
+
+  it('replaces the suggestions by the results for good, also when nothing is found', async () => {
+    const jogo = jogoFalso({
+      get: (p) => Promise.resolve(p === '/fogueira' ? SEM_CLA : { lista: [] }),
+    });
+    await abrir(jogo);
+    fireEvent.change(screen.getByLabelText('Search by name or tag'), { target: { value: ' fogo bravo ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+    expect(jogo.api.get).toHaveBeenLastCalledWith('/fogueiras?busca=fogo+bravo');
+    expect(screen.getByText('Results')).toBeInTheDocument();
+    expect(screen.getByText('No Campfires here yet. Why not light your own?')).toBeInTheDocument();
+    expect(cartoes()).toHaveLength(0);
+  });
+
+  it('sends one request for a double tap and keeps the data when the action fails', async () => {
+    let falhar: (e: unknown) => void = () => {};
+    const jogo = jogoFalso({ post: () => new Promise((_ok, nao) => (falhar = nao)) });
+    await abrir(jogo);
+    const entrar = screen.getByRole('button', { name: 'Join' });
+    fireEvent.click(entrar);
+    fireEvent.click(entrar);
+    expect(jogo.api.post).toHaveBeenCalledTimes(1);
+    await act(async () => falhar(new ApiErro('fogueira_cheia', 409)));
+    expect(Som.erro).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('folha-clan')).toHaveAttribute('data-vista', 'sem-cla');
+  });
+
+  it('founds a clan with the trimmed form, the chosen emblem and type, and the UI language', async () => {
+    const jogo = jogoFalso({ post: () => Promise.resolve(NO_CLA) });
+    await abrir(jogo);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Light a Campfire/ })));
+    expect(screen.getAllByTestId('fogueira-brasao')).toHaveLength(12);
+    fireEvent.change(screen.getByLabelText('Campfire name'), { target: { value: '  Chama  ' } });
+    fireEvent.click(screen.getAllByTestId('fogueira-brasao')[4]);
+    fireEvent.click(screen.getByRole('tab', { name: 'By request' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Light it!' })));
+    await act(async () => relogio.avancar(400));
+    expect(jogo.api.post).toHaveBeenCalledWith('/fogueira/criar', {
+      nome: 'Chama',
+      descricao: '',
+      tipo: 'pedido',
+      emblema: 4,
+      lingua: 'en',
+    });
+    expect(screen.getByTestId('folha-clan')).toHaveAttribute('data-vista', 'cla');
+  });
+
+  it('reports a clan with the motive chosen after a long press', async () => {
+    const jogo = jogoFalso();
+    await abrir(jogo);
+    await act(async () => fireEvent.contextMenu(cartoes()[0]));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Spam' })));
+    expect(jogo.api.post).toHaveBeenCalledWith('/fogueiras/1/denunciar', { motivo: 'spam' });
+  });
+});

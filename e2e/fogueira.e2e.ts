@@ -70,6 +70,50 @@ test('founding a clan posts the form and shows the new clan', async ({ page }) =
   });
 });
 
+test('a leader accepts a request, gives a role, kicks after asking and blows on a build', async ({
+  page,
+}) => {
+  const jogador = await entrar(page);
+  const folha = await abrirFogueira(page);
+  await folha.getByRole('button', { name: /Light a Campfire/ }).click();
+  await page.getByTestId('fogueira-criar').getByLabel('Campfire name').fill(`Roda ${jogador}`);
+  await page.getByRole('button', { name: 'Light it!' }).click();
+  await expect(folha).toHaveAttribute('data-vista', 'cla');
+  await page.request.post('/__teste/fogueira', {
+    data: { jogador, membros: [{ nome: 'Graveto', obraSeg: 3600 }], pedidos: ['Novata'] },
+  });
+  // the sheet reads the clan when it opens
+  await page.keyboard.press('Escape');
+  await expect(folha).toHaveCount(0);
+  await abrirFogueira(page);
+  await folha.getByRole('tab', { name: 'Requests (1)' }).click();
+  await folha.getByRole('button', { name: 'Accept' }).click();
+  await expect(folha.getByRole('tab', { name: 'Requests' })).toBeVisible();
+  await folha.getByRole('tab', { name: 'Members' }).click();
+  await expect(folha.getByTestId('membro')).toHaveCount(3);
+
+  const graveto = folha.getByTestId('membro').filter({ hasText: 'Graveto' });
+  await graveto.getByTestId('soprar').click();
+  await expect(page.getByText("You blew on Graveto's embers!")).toBeVisible();
+  await expect(graveto.getByTestId('soprar')).toHaveCount(0);
+  await expect(folha.getByTestId('sopros')).toContainText('2');
+
+  await graveto.getByRole('button', { name: 'Options' }).click();
+  await page.getByTestId('menu-membro').getByRole('button', { name: 'Make veteran' }).click();
+  await expect(graveto).toContainText('Veteran');
+  await graveto.getByRole('button', { name: 'Options' }).click();
+  await page.getByTestId('menu-membro').getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByText('Remove Graveto from the Campfire?')).toBeVisible();
+  const acoes = async (fim: string) =>
+    (await pedidos(page.request, undefined, { jogador })).filter((r) => r.caminho.endsWith(fim));
+  expect(await acoes('/expulsar')).toEqual([]);
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+  await expect(folha.getByTestId('membro')).toHaveCount(2);
+  expect((await acoes('/expulsar')).length).toBe(1);
+  expect((await acoes('/cargo')).map((r) => r.corpo)).toEqual([{ cargo: 'veterano' }]);
+  await semViolacoesGraves(page, 'clan members');
+});
+
 const FIXAS = {
   ok: true,
   fogueira: null,
@@ -102,6 +146,29 @@ const FIXAS = {
   ],
 };
 
+const CLA_FIXO = {
+  ok: true,
+  fogueira: {
+    nome: 'Fogo Bravo',
+    emblema: 3,
+    nivel: 2,
+    membros: 3,
+    maxMembros: 30,
+    tag: 'FB01',
+    xp: 620,
+    xpNivel: 500,
+    xpProximo: 1000,
+  },
+  meuCargo: 'chefe',
+  membros: [
+    { id: 1, nome: 'Lasca', cargo: 'chefe', doadas: 40, trofeus: 980, online: true, eu: true },
+    { id: 2, nome: 'Pavio', cargo: 'veterano', doadas: 12, trofeus: 610, obraSeg: 3600 },
+    { id: 3, nome: 'مرحبا Tição', cargo: 'membro', doadas: 0, trofeus: 120, online: true },
+  ],
+  pedidos: [{ id: 9, nome: 'Novata', bastiao: 3, trofeus: 40 }],
+  sopros: { max: 3, usados: 1, minutos: 15 },
+};
+
 test.describe('clan sheet in three languages', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   for (const lingua of ['ja', 'pt', 'en'] as const) {
@@ -120,6 +187,14 @@ test.describe('clan sheet in three languages', () => {
       await expect(folha.getByTestId('cartao-fogueira')).toHaveCount(2);
       await fontesProntas(page);
       await expect(folha).toHaveScreenshot(`fogueira-sem-cla-${lingua}.png`, { animations: 'disabled' });
+      await page.keyboard.press('Escape');
+      await expect(folha).toHaveCount(0);
+      await roteirizar(page.request, '/fogueira', { corpo: CLA_FIXO, jogador });
+      await abrirFogueira(page);
+      await folha.getByRole('tab', { name: /^(Members|Membros|メンバー)$/ }).click();
+      await expect(folha.getByTestId('membro')).toHaveCount(3);
+      await fontesProntas(page);
+      await expect(folha).toHaveScreenshot(`fogueira-membros-${lingua}.png`, { animations: 'disabled' });
     });
   }
 });

@@ -15,6 +15,8 @@ export interface Membro {
   cargo: Cargo;
   doadas: number;
   trofeus: number;
+  /** A seeded member's build time left (s); players' come from their village. */
+  obraSeg?: number;
 }
 
 export interface Fogueira {
@@ -35,6 +37,8 @@ export interface Fogueira {
 export interface EstadoFogueiras {
   proximo: number;
   lista: Fogueira[];
+  /** Blows given per player on the world day: {dia, para: member ids}. */
+  sopros?: Record<string, { dia: number; para: number[] }>;
 }
 
 export const BASTIAO_MIN = 3;
@@ -69,7 +73,7 @@ function semente(): Fogueira[] {
       emblema: 3,
       lingua: 'pt',
       xp: 420,
-      membros: [m(-1, 'Lasca', 'chefe', 980), m(-2, 'Pavio', 'veterano', 610)],
+      membros: [m(-1, 'Lasca', 'chefe', 980), { ...m(-2, 'Pavio', 'veterano', 610), obraSeg: 7200 }],
       pedidos: [],
       denuncias: [],
     },
@@ -147,9 +151,37 @@ function membroJson(mundo: Mundo, m: Membro, eu: Conta): MapaJson {
     trofeus: conta?.aldeia.trofeus ?? m.trofeus,
     online: conta !== undefined && mundo.agora() - conta.pulsoEm < 60_000,
     eu: m.id === eu.id,
-    obraSeg: 0,
-    soprei: false,
+    obraSeg: obraSeg(m, conta, mundo.agora()),
+    soprei: soprosHoje(mundo, eu).para.includes(m.id),
   };
+}
+
+export const MAX_SOPROS = 3;
+export const MINUTOS_SOPRO = 15;
+const DIA_MS = 86_400_000;
+
+function soprosHoje(mundo: Mundo, conta: Conta): { dia: number; para: number[] } {
+  const e = estadoFogueiras(mundo);
+  const dia = Math.floor(mundo.agora() / DIA_MS);
+  const tabela = (e.sopros ??= {});
+  const atual = tabela[String(conta.id)];
+  if (atual?.dia === dia) return atual;
+  return (tabela[String(conta.id)] = { dia, para: [] });
+}
+
+/** The running work of a player's village that a blow shortens: the one that ends first. */
+function obraAberta(conta: Conta, agora: number) {
+  return (
+    conta.aldeia.construcoes
+      .filter((p) => p.obraFimEm !== null && p.obraFimEm > agora)
+      .sort((a, b) => (a.obraFimEm ?? 0) - (b.obraFimEm ?? 0))[0] ?? null
+  );
+}
+
+function obraSeg(m: Membro, conta: Conta | undefined, agora: number): number {
+  if (!conta) return m.obraSeg ?? 0;
+  const p = obraAberta(conta, agora);
+  return p ? Math.ceil(((p.obraFimEm ?? agora) - agora) / 1000) : 0;
 }
 
 /** The clan data reply for the player, as of now. */
@@ -198,7 +230,7 @@ export function dadosFogueira(mundo: Mundo, conta: Conta): MapaJson {
       const c = mundo.contas.get(id);
       return c ? [{ id, nome: c.nome, avatar: null, bastiao: bastiao(c), trofeus: c.aldeia.trofeus }] : [];
     }),
-    sopros: { max: 0, usados: 0, minutos: 15 },
+    sopros: { max: MAX_SOPROS, usados: soprosHoje(mundo, conta).para.length, minutos: MINUTOS_SOPRO },
     reforco: { aberto: null, esperaSeg: 0 },
     sugestoes: [],
   };
@@ -292,5 +324,173 @@ export function denunciarFogueira(
   if (!f) return { status: 404, codigo: 'fogueira_nao_encontrada' };
   if (!MOTIVOS.some((m) => m === motivo)) return { status: 400, codigo: 'motivo_obrigatorio' };
   f.denuncias.push({ de: conta.id, motivo: motivo as string });
+  return null;
+}
+
+// ------------------------------------------------------------------ members and roles
+
+const ORDEM: readonly Cargo[] = ['chefe', 'braco', 'veterano', 'membro'];
+const ehLider = (c: Cargo): boolean => c === 'chefe' || c === 'braco';
+
+/** The player's clan and own member entry, or the refusal. */
+function meu(mundo: Mundo, conta: Conta): { f: Fogueira; eu: Membro } | Recusa {
+  const f = fogueiraDe(mundo, conta);
+  if (!f) return { status: 409, codigo: 'sem_fogueira' };
+  return { f, eu: f.membros.find((m) => m.id === conta.id)! };
+}
+
+function comoLider(mundo: Mundo, conta: Conta): { f: Fogueira; eu: Membro } | Recusa {
+  const r = meu(mundo, conta);
+  if ('codigo' in r) return r;
+  return ehLider(r.eu.cargo) ? r : { status: 403, codigo: 'sem_permissao' };
+}
+
+const recusa = (r: object): r is Recusa => 'codigo' in r;
+
+/** Leaves the clan; a leader who leaves hands the clan to the highest-ranked member, an empty clan goes out. */
+export function sairFogueira(mundo: Mundo, conta: Conta): Recusa | null {
+  const r = meu(mundo, conta);
+  if (recusa(r)) return r;
+  const { f, eu } = r;
+  f.membros = f.membros.filter((m) => m !== eu);
+  if (f.membros.length === 0) {
+    const e = estadoFogueiras(mundo);
+    e.lista = e.lista.filter((x) => x !== f);
+  } else if (eu.cargo === 'chefe') {
+    const herdeiro = [...f.membros].sort((a, b) => ORDEM.indexOf(a.cargo) - ORDEM.indexOf(b.cargo))[0];
+    herdeiro.cargo = 'chefe';
+  }
+  return null;
+}
+
+export function editarFogueira(mundo: Mundo, conta: Conta, corpo: MapaJson): Recusa | null {
+  const r = comoLider(mundo, conta);
+  if (recusa(r)) return r;
+  const descricao = texto(corpo.descricao);
+  const tipo = TIPOS.find((t) => t === corpo.tipo);
+  if (!tipo || [...descricao].length > 140) return { status: 400, codigo: 'pedido_invalido' };
+  r.f.descricao = descricao;
+  r.f.tipo = tipo;
+  return null;
+}
+
+/** Accepts or refuses a join request. */
+export function responderPedido(mundo: Mundo, conta: Conta, id: string, aceitar: boolean): Recusa | null {
+  const r = comoLider(mundo, conta);
+  if (recusa(r)) return r;
+  const { f } = r;
+  const quem = Number(id);
+  if (!/^\d+$/.test(id) || !f.pedidos.includes(quem)) return { status: 404, codigo: 'pedido_nao_encontrado' };
+  f.pedidos = f.pedidos.filter((p) => p !== quem);
+  if (!aceitar) return null;
+  const outro = mundo.contas.get(quem);
+  if (!outro) return { status: 404, codigo: 'jogador_nao_encontrado' };
+  if (fogueiraDe(mundo, outro)) return { status: 409, codigo: 'ja_tem_fogueira' };
+  if (f.membros.length >= MAX_MEMBROS) return { status: 409, codigo: 'fogueira_cheia' };
+  for (const x of estadoFogueiras(mundo).lista) x.pedidos = x.pedidos.filter((p) => p !== quem);
+  f.membros.push({ id: quem, nome: outro.nome, cargo: 'membro', doadas: 0, trofeus: 0 });
+  return null;
+}
+
+function outroMembro(f: Fogueira, eu: Membro, id: string): Membro | Recusa {
+  const alvo = f.membros.find((m) => String(m.id) === id);
+  if (!alvo) return { status: 404, codigo: 'jogador_nao_encontrado' };
+  if (alvo === eu) return { status: 400, codigo: 'sou_eu' };
+  return alvo;
+}
+
+/** Sets a member's role: a leader gives any role (handing over leadership), a right hand veteran or member. */
+export function mudarCargo(mundo: Mundo, conta: Conta, id: string, cargo: Json | undefined): Recusa | null {
+  const r = comoLider(mundo, conta);
+  if (recusa(r)) return r;
+  const alvo = outroMembro(r.f, r.eu, id);
+  if (recusa(alvo)) return alvo;
+  const novo = ORDEM.find((c) => c === cargo);
+  if (!novo) return { status: 400, codigo: 'cargo_invalido' };
+  if (r.eu.cargo === 'braco' && (ehLider(novo) || alvo.cargo === 'chefe'))
+    return { status: 403, codigo: 'sem_permissao' };
+  if (novo === 'chefe') r.eu.cargo = 'braco';
+  alvo.cargo = novo;
+  return null;
+}
+
+export function expulsarMembro(mundo: Mundo, conta: Conta, id: string): Recusa | null {
+  const r = comoLider(mundo, conta);
+  if (recusa(r)) return r;
+  const alvo = outroMembro(r.f, r.eu, id);
+  if (recusa(alvo)) return alvo;
+  if (r.eu.cargo === 'braco' && alvo.cargo === 'chefe') return { status: 403, codigo: 'sem_permissao' };
+  r.f.membros = r.f.membros.filter((m) => m !== alvo);
+  return null;
+}
+
+/** Blows on a mate's build: takes the blow's minutes off it, once per mate a day, a few a day. */
+export function soprar(mundo: Mundo, conta: Conta, para: Json | undefined): Recusa | null {
+  const r = meu(mundo, conta);
+  if (recusa(r)) return r;
+  const alvo = outroMembro(r.f, r.eu, String(para));
+  if (recusa(alvo)) return alvo;
+  const hoje = soprosHoje(mundo, conta);
+  if (hoje.para.includes(alvo.id)) return { status: 409, codigo: 'ja_soprou' };
+  if (hoje.para.length >= MAX_SOPROS) return { status: 409, codigo: 'sopros_acabaram' };
+  const agora = mundo.agora();
+  const outro = alvo.id > 0 ? mundo.contas.get(alvo.id) : undefined;
+  const corte = MINUTOS_SOPRO * 60_000;
+  if (outro) {
+    const p = obraAberta(outro, agora);
+    if (!p) return { status: 409, codigo: 'sem_obra' };
+    p.obraFimEm = Math.max(agora, (p.obraFimEm ?? agora) - corte);
+  } else {
+    if (!alvo.obraSeg) return { status: 409, codigo: 'sem_obra' };
+    alvo.obraSeg = Math.max(0, alvo.obraSeg - corte / 1000);
+  }
+  hoje.para.push(alvo.id);
+  return null;
+}
+
+// ------------------------------------------------------------------ test control
+
+/** Applies the "/__teste/fogueira" options; what is wrong with them otherwise. */
+export function ajustarFogueira(mundo: Mundo, conta: Conta, corpo: MapaJson): string | null {
+  const { convidado, cargo, membros, pedidos } = corpo;
+  if (convidado !== undefined && typeof convidado !== 'boolean') return 'convidado: boolean';
+  const lerCargo = (v: Json | undefined): Cargo | null | undefined =>
+    v === undefined ? undefined : (ORDEM.find((c) => c === v) ?? null);
+  if (lerCargo(cargo) === null) return `cargo: one of ${ORDEM.join(', ')}`;
+  if (membros !== undefined && !Array.isArray(membros)) return 'membros: a list of {nome, cargo?, obraSeg?}';
+  if (pedidos !== undefined && !(Array.isArray(pedidos) && pedidos.every((n) => typeof n === 'string')))
+    return 'pedidos: a list of names';
+  const f = fogueiraDe(mundo, conta);
+  if ((cargo ?? membros ?? pedidos) !== undefined && !f) return 'the player is in no clan';
+  const novos: Membro[] = [];
+  for (const m of (membros ?? []) as Json[]) {
+    if (m === null || typeof m !== 'object' || Array.isArray(m) || typeof m.nome !== 'string')
+      return 'membros: a list of {nome, cargo?, obraSeg?}';
+    const c = lerCargo(m.cargo);
+    if (c === null) return `membros.cargo: one of ${ORDEM.join(', ')}`;
+    const obra = m.obraSeg;
+    if (obra !== undefined && typeof obra !== 'number') return 'membros.obraSeg: seconds';
+    novos.push({
+      id: -(100 + (f?.membros.length ?? 0) + novos.length),
+      nome: m.nome,
+      cargo: c ?? 'membro',
+      doadas: 0,
+      trofeus: 100,
+      obraSeg: obra ?? 0,
+    });
+  }
+  if (typeof convidado === 'boolean') conta.convidado = convidado;
+  if (!f) return null;
+  const eu = f.membros.find((m) => m.id === conta.id)!;
+  const c = lerCargo(cargo);
+  if (c) eu.cargo = c;
+  f.membros.push(...novos);
+  for (const nome of (pedidos ?? []) as string[]) {
+    const outro = mundo.novaConta({ convidado: false, nome });
+    outro.aldeia.construcoes.forEach((p) => {
+      if (p.tipo === 'bastiao') p.nivel = BASTIAO_MIN;
+    });
+    f.pedidos.push(outro.id);
+  }
   return null;
 }

@@ -73,3 +73,84 @@ describe('campfires', () => {
     expect((await api('/fogueiras/1/denunciar', { motivo: 'spam' })).status).toBe(200);
   });
 });
+
+describe('clan members', () => {
+  async function chefe() {
+    const j = await jogador();
+    await j.api('/fogueira/criar', {
+      nome: `Roda ${j.id}`,
+      descricao: '',
+      tipo: 'pedido',
+      emblema: 1,
+      lingua: 'pt',
+    });
+    await t.controle('/fogueira', {
+      jogador: j.id,
+      membros: [
+        { nome: 'Faísca', cargo: 'braco' },
+        { nome: 'Graveto', obraSeg: 3600 },
+      ],
+      pedidos: ['Novata'],
+    });
+    const dados = (await json(await j.api('/fogueira'))).corpo;
+    const id = (nome: string) => (dados.membros as MapaJson[]).find((m) => m.nome === nome)!.id as number;
+    return { ...j, dados, braco: id('Faísca'), membro: id('Graveto') };
+  }
+
+  it('accepts a request, gives roles, hands over leadership and kicks, each answered with the clan data', async () => {
+    const { api, dados, braco, membro } = await chefe();
+    const [pedido] = dados.pedidos as MapaJson[];
+    const aceito = await json(await api(`/fogueira/pedido/${String(pedido.id)}/aceitar`, {}));
+    expect((aceito.corpo.membros as MapaJson[]).map((m) => m.nome)).toContain('Novata');
+    expect(aceito.corpo.pedidos).toEqual([]);
+    const cargo = await json(await api(`/fogueira/membro/${membro}/cargo`, { cargo: 'veterano' }));
+    expect((cargo.corpo.membros as MapaJson[]).find((m) => m.id === membro)?.cargo).toBe('veterano');
+    expect((await json(await api(`/fogueira/membro/${membro}/cargo`, { cargo: 'rei' }))).corpo.codigo).toBe(
+      'cargo_invalido',
+    );
+    const passou = await json(await api(`/fogueira/membro/${braco}/cargo`, { cargo: 'chefe' }));
+    expect(passou.corpo.meuCargo).toBe('braco');
+    // a right hand cannot touch the leader, but can kick a veteran
+    expect((await json(await api(`/fogueira/membro/${braco}/expulsar`, {}))).corpo.codigo).toBe(
+      'sem_permissao',
+    );
+    const fora = await json(await api(`/fogueira/membro/${membro}/expulsar`, {}));
+    expect((fora.corpo.membros as MapaJson[]).map((m) => m.id)).not.toContain(membro);
+  });
+
+  it('blows once a day on a building mate, never on one without work, and members cannot manage', async () => {
+    const { id, api, braco, membro } = await chefe();
+    const soprou = await json(await api('/fogueira/soprar', { para: membro }));
+    const alvo = (soprou.corpo.membros as MapaJson[]).find((m) => m.id === membro)!;
+    expect(alvo).toMatchObject({ soprei: true, obraSeg: 2700 });
+    expect(soprou.corpo.sopros).toMatchObject({ max: 3, usados: 1 });
+    expect((await json(await api('/fogueira/soprar', { para: membro }))).corpo.codigo).toBe('ja_soprou');
+    expect((await json(await api('/fogueira/soprar', { para: braco }))).corpo.codigo).toBe('sem_obra');
+    await t.controle('/fogueira', { jogador: id, cargo: 'membro' });
+    expect((await json(await api('/fogueira/editar', { descricao: 'x', tipo: 'aberta' }))).corpo.codigo).toBe(
+      'sem_permissao',
+    );
+  });
+
+  it('a leader who leaves hands the clan to the highest role; the last one out puts it out', async () => {
+    const { api, braco, dados } = await chefe();
+    const nome = (dados.fogueira as MapaJson).nome as string;
+    const saiu = await json(await api('/fogueira/sair', {}));
+    expect(saiu.corpo.fogueira).toBeNull();
+    const cla = t.s.mundo.fogueiras!.lista.find((f) => f.nome === nome)!;
+    expect(cla.membros.find((m) => m.id === braco)?.cargo).toBe('chefe');
+    const outro = await jogador();
+    await outro.api('/fogueira/criar', {
+      nome: `Só ${outro.id}`,
+      descricao: '',
+      tipo: 'aberta',
+      emblema: 0,
+      lingua: 'pt',
+    });
+    await outro.api('/fogueira/sair', {});
+    expect(
+      ((await json(await outro.api(`/fogueiras?busca=S%C3%B3+${outro.id}`))).corpo.lista as MapaJson[])
+        .length,
+    ).toBe(0);
+  });
+});

@@ -1,14 +1,21 @@
 // Campfire (clan) routes of the stand-in server: the clan data, search, founding, joining and
 // reports. Every membership action answers with the whole clan data.
 
-import { falha, ok, type Resposta, type Roteador } from '../http';
+import { falha, ok, type Pedido, type Resposta, type Roteador } from '../http';
 import type { Conta, Mundo } from '../mundo';
 import {
   buscarFogueiras,
   criarFogueira,
   dadosFogueira,
   denunciarFogueira,
+  editarFogueira,
   entrarFogueira,
+  expulsarMembro,
+  mudarCargo,
+  responderPedido,
+  sairFogueira,
+  soprar,
+  ajustarFogueira,
   type Recusa,
 } from '../mundo/fogueira';
 import type { Contexto } from '../servidor';
@@ -41,6 +48,21 @@ export function rotasFogueira(api: Roteador, { mundo }: Contexto): void {
     '/fogueira/entrar',
     comConta(mundo, (conta, p) => dadosOuRecusa(mundo, conta, entrarFogueira(mundo, conta, corpoMapa(p).id))),
   );
+  const acao = (caminho: string, f: (conta: Conta, p: Pedido) => Recusa | null) =>
+    api.em(
+      'POST',
+      caminho,
+      comConta(mundo, (conta, p) => dadosOuRecusa(mundo, conta, f(conta, p))),
+    );
+  acao('/fogueira/sair', (conta) => sairFogueira(mundo, conta));
+  acao('/fogueira/editar', (conta, p) => editarFogueira(mundo, conta, corpoMapa(p)));
+  acao('/fogueira/pedido/:id/aceitar', (conta, p) => responderPedido(mundo, conta, p.params.id ?? '', true));
+  acao('/fogueira/pedido/:id/recusar', (conta, p) => responderPedido(mundo, conta, p.params.id ?? '', false));
+  acao('/fogueira/membro/:id/cargo', (conta, p) =>
+    mudarCargo(mundo, conta, p.params.id ?? '', corpoMapa(p).cargo),
+  );
+  acao('/fogueira/membro/:id/expulsar', (conta, p) => expulsarMembro(mundo, conta, p.params.id ?? ''));
+  acao('/fogueira/soprar', (conta, p) => soprar(mundo, conta, corpoMapa(p).para));
   api.em(
     'POST',
     '/fogueiras/:id/denunciar',
@@ -51,16 +73,18 @@ export function rotasFogueira(api: Roteador, { mundo }: Contexto): void {
   );
 }
 
-/** "/__teste/fogueira" {"jogador", "convidado"?: bool} sets whether the player is a guest. */
+/**
+ * "/__teste/fogueira" {"jogador", "convidado"?: bool, "cargo"?, "membros"?: [{"nome", "cargo"?,
+ * "obraSeg"?}], "pedidos"?: [name]} sets whether the player is a guest and, for a player in a
+ * clan, the player's role, made-up members added and new players asking to join.
+ */
 export function controlesFogueira(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
   c.em('/fogueira', (corpo) => {
     const conta = mundo.contas.get(Number(corpo.jogador));
     if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
-    if (corpo.convidado !== undefined) {
-      if (typeof corpo.convidado !== 'boolean')
-        return { status: 400, corpo: { ok: false, mensagem: 'convidado: boolean' } };
-      conta.convidado = corpo.convidado;
-    }
-    return { status: 200, corpo: { ok: true } };
+    const erro = ajustarFogueira(mundo, conta, corpo);
+    return erro
+      ? { status: 400, corpo: { ok: false, mensagem: erro } }
+      : { status: 200, corpo: { ok: true } };
   });
 }

@@ -143,6 +143,8 @@ const COM_PLACEHOLDERS: Record<string, string> = {
   fogueira_bastiao_min: 'n',
   acender_fogueira: 'n',
   xp_fogueira: 'a,b',
+  expulsar_confirma: 'n',
+  passar_chefia_confirma: 'n',
   doou_semana: 'n',
   sopro_explica: 'm,n',
   soprou_ok: 'n',

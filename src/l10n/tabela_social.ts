@@ -99,6 +99,17 @@ export const TEXTOS_SOCIAL = {
   tornar_veterano: { ja: 'ベテランにする', pt: 'Tornar veterano', en: 'Make veteran' },
   tornar_membro: { ja: 'メンバーにする', pt: 'Tornar membro', en: 'Make member' },
   expulsar: { ja: '追放', pt: 'Expulsar', en: 'Remove' },
+  // Both cannot be undone from the client, so they are asked first.
+  expulsar_confirma: {
+    ja: '{n}をたき火から追放しますか？',
+    pt: 'Expulsar {n} da Fogueira?',
+    en: 'Remove {n} from the Campfire?',
+  },
+  passar_chefia_confirma: {
+    ja: '{n}にリーダーを譲りますか？元に戻せません。',
+    pt: 'Passar a chefia para {n}? Não dá para desfazer.',
+    en: 'Make {n} the leader? This cannot be undone.',
+  },
   expulso_ok: { ja: 'メンバーを追放しました', pt: 'Membro expulso', en: 'Member removed' },
   opcoes: { ja: 'オプション', pt: 'Opções', en: 'Options' },
   doou_semana: { ja: '今週の寄付：{n}', pt: 'doou {n} esta semana', en: 'donated {n} this week' },

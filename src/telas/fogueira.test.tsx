@@ -8,7 +8,17 @@ import { relogio } from '../ui/movimento';
 import { pilha, PilhaTacuro } from '../ui/pilha';
 import { abrirFolha } from '../widgets/comum';
 import { FolhaFogueira } from './fogueira';
-import { acaoDoCartao, brasao, caminhoBusca, elegivel, emblemas } from './fogueira/regras';
+import {
+  acaoDoCartao,
+  brasao,
+  caminhoBusca,
+  elegivel,
+  emblemas,
+  fracaoXp,
+  opcoesDoMembro,
+  podeSoprar,
+  soprosDe,
+} from './fogueira/regras';
 
 describe('clan rules', () => {
   it.each([
@@ -228,5 +238,143 @@ describe('clan sheet', () => {
     await act(async () => fireEvent.contextMenu(cartoes()[0]));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Spam' })));
     expect(jogo.api.post).toHaveBeenCalledWith('/fogueiras/1/denunciar', { motivo: 'spam' });
+  });
+});
+
+describe('clan view rules', () => {
+  it.each<[string, Mapa, number]>([
+    ['no next level: full', { xp: 10 }, 1],
+    ['a quarter', { xp: 150, xpNivel: 100, xpProximo: 300 }, 0.25],
+    ['below the level start', { xp: 50, xpNivel: 100, xpProximo: 300 }, 0],
+    ['past the next level', { xp: 400, xpNivel: 100, xpProximo: 300 }, 1],
+    ['a next level equal to the start', { xp: 100, xpNivel: 100, xpProximo: 100 }, 1],
+  ])('experience bar: %s', (_n, cla, fracao) => {
+    expect(fracaoXp(cla)).toBe(fracao);
+  });
+
+  it('counts blows left, never below zero, and offers a blow only on a building mate', () => {
+    expect(soprosDe({ sopros: { max: 3, usados: 5 } })).toEqual({ minutos: 15, restantes: 0 });
+    expect(soprosDe({ sopros: { max: 3, usados: 1, minutos: 20 } })).toEqual({ minutos: 20, restantes: 2 });
+    const dados = { sopros: { max: 3 } };
+    expect(
+      [{ obraSeg: 60 }, { obraSeg: 60, eu: true }, { obraSeg: 0 }, { obraSeg: 60, soprei: true }].map((m) =>
+        podeSoprar(m, dados),
+      ),
+    ).toEqual([true, false, false, false]);
+    expect(podeSoprar({ obraSeg: 60 }, { sopros: { max: 3, usados: 3 } })).toBe(false);
+  });
+
+  it.each<[string, string, Mapa, string[]]>([
+    ['a right hand on a member', 'braco', { cargo: 'membro' }, ['tornar_veterano', 'expulsar']],
+    [
+      'a right hand on the leader',
+      'braco',
+      { cargo: 'chefe' },
+      ['tornar_veterano', 'tornar_membro', 'expulsar'],
+    ],
+    [
+      'the leader on a right hand',
+      'chefe',
+      { cargo: 'braco' },
+      ['passar_chefia', 'tornar_veterano', 'tornar_membro', 'expulsar'],
+    ],
+    ['the leader on itself', 'chefe', { cargo: 'chefe', eu: true }, []],
+    ['a veteran', 'veterano', { cargo: 'membro' }, []],
+  ])('options menu: %s', (_n, cargo, membro, rotulos) => {
+    expect(opcoesDoMembro({ meuCargo: cargo }, membro).map((o) => o.rotulo)).toEqual(rotulos);
+  });
+});
+
+const CLA = (meuCargo: string, extra: Mapa = {}): Mapa => ({
+  fogueira: { nome: 'Roda', emblema: 2, nivel: 2, membros: 3, maxMembros: 30, tag: 'R1', xp: 10 },
+  meuCargo,
+  membros: [
+    { id: 9, nome: 'Eu', cargo: meuCargo, eu: true, obraSeg: 60 },
+    { id: 10, nome: 'Graveto', cargo: 'membro', obraSeg: 600 },
+  ],
+  pedidos: [
+    { id: 20, nome: 'A' },
+    { id: 21, nome: 'B' },
+    { id: 22, nome: 'C' },
+  ],
+  sopros: { max: 3, usados: 0 },
+  ...extra,
+});
+
+describe('clan view', () => {
+  beforeEach(() => {
+    document.documentElement.lang = 'en';
+    relogio.congelar(0);
+    vi.spyOn(Som, 'erro').mockImplementation(() => {});
+    render(<PilhaTacuro historico={false} />);
+  });
+  afterEach(() => {
+    act(() => pilha.reiniciar());
+    cleanup();
+    relogio.soltar();
+    vi.restoreAllMocks();
+  });
+
+  const abas = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
+
+  it.each([
+    ['braco', {}, ['Chat', 'Members', 'Requests (3)'], 'Lv 2 · 3/30 · Right hand · #R1'],
+    ['chefe', { pedidos: [] }, ['Chat', 'Members', 'Requests'], 'Leader'],
+    ['membro', {}, ['Chat', 'Members'], 'Member'],
+  ])('a %s sees the tabs %j', async (cargo, extra, esperadas, cabeca) => {
+    await abrir(jogoFalso({ get: () => Promise.resolve(CLA(cargo, extra)) }));
+    expect(abas()).toEqual(esperadas);
+    expect(screen.getByTestId('cabeca-fogueira')).toHaveTextContent(cabeca);
+    expect(screen.getByTestId('xp-fogueira')).toHaveAttribute('title', 'Max level');
+  });
+
+  it('asks before a kick and sends nothing when cancelled, then kicks once confirmed', async () => {
+    const jogo = jogoFalso({ get: () => Promise.resolve(CLA('chefe')) });
+    await abrir(jogo);
+    fireEvent.click(screen.getByRole('tab', { name: 'Members' }));
+    const menu = async () => {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Options' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Remove' })));
+      await act(async () => relogio.avancar(400));
+    };
+    await menu();
+    expect(screen.getByText('Remove Graveto from the Campfire?')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    await act(async () => relogio.avancar(400));
+    expect(jogo.api.post).not.toHaveBeenCalled();
+    await menu();
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Remove' }).at(-1)!));
+    await act(async () => relogio.avancar(400));
+    expect(jogo.api.post).toHaveBeenCalledWith('/fogueira/membro/10/expulsar', {});
+  });
+
+  it('blows on a building mate only, with the mate named in the toast', async () => {
+    const jogo = jogoFalso({ get: () => Promise.resolve(CLA('membro')), post: () => Promise.resolve({}) });
+    await abrir(jogo);
+    fireEvent.click(screen.getByRole('tab', { name: 'Members' }));
+    expect(screen.getByTestId('sopros')).toHaveTextContent('3');
+    expect(screen.getAllByTestId('soprar')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Options' })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId('soprar')));
+    expect(jogo.api.post).toHaveBeenCalledWith('/fogueira/soprar', { para: 10 });
+    expect(
+      screen.getByText(/Graveto/, { selector: '[role="status"] *, [role="status"]' }),
+    ).toBeInTheDocument();
+  });
+
+  it('leaves only when confirmed, and the reply turns the sheet into the no-clan view', async () => {
+    const jogo = jogoFalso({
+      get: () => Promise.resolve(CLA('membro')),
+      post: () => Promise.resolve(SEM_CLA),
+    });
+    await abrir(jogo);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave Campfire' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    await act(async () => relogio.avancar(400));
+    expect(jogo.api.post).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Leave Campfire' })));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Leave Campfire' }).at(-1)!));
+    expect(jogo.api.post).toHaveBeenCalledWith('/fogueira/sair', {});
+    expect(screen.getByTestId('folha-clan')).toHaveAttribute('data-vista', 'sem-cla');
   });
 });

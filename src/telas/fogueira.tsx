@@ -42,6 +42,7 @@ import {
   linhaDoCartao,
   minhaFogueira,
   MOTIVOS,
+  textoDeJogador,
   TIPOS,
   type TipoFogueira,
 } from './fogueira/regras';
@@ -100,12 +101,12 @@ export function FolhaFogueira({ jogo, abaInicial = 0, abrirConta }: FolhaFogueir
 
   // One action at a time: a second tap while one runs sends nothing.
   const acao: AcaoFogueira = useCallback(
-    (caminho, corpo = {}, sucesso = null) =>
+    (caminho, corpo = {}, sucesso = null, vars) =>
       trava.rodar(async () => {
         try {
           const r = await jogo.api.post(caminho, corpo);
           if (!aberta()) return;
-          if (sucesso) toast(ctx, tx.t(sucesso));
+          if (sucesso) toast(ctx, tx.t(sucesso, vars));
           if (Object.hasOwn(r, 'fogueira')) setDados(r);
           void jogo.atualizar().catch(() => {});
         } catch (e) {
@@ -317,12 +318,6 @@ function SemCla({
       )}
     </div>
   );
-}
-
-/** Names and descriptions come from players: shown as text, isolated, and cut to a sane length. */
-export function textoDeJogador(v: unknown, limite = 200): string {
-  const s = typeof v === 'string' ? v : '';
-  return Array.from(s).slice(0, limite).join('');
 }
 
 function CartaoFogueira({

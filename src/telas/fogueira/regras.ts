@@ -3,6 +3,12 @@
 
 import { ehMapa, inteiroDe, intEm, listaEm, textoEm, valor, type Mapa } from '../../base/leitura';
 
+/** Names, descriptions and messages come from players: plain text cut to a sane length. */
+export function textoDeJogador(v: unknown, limite = 200): string {
+  const s = typeof v === 'string' ? v : '';
+  return Array.from(s).slice(0, limite).join('');
+}
+
 /** The art of a clan emblem; a missing number counts as emblem 0. */
 export function brasao(n: unknown): string {
   const i = typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
@@ -52,4 +58,66 @@ export function caminhoBusca(texto: string): string {
 export function linhaDoCartao(c: Mapa, t: (k: string) => string): string {
   const n = (k: string) => String(intEm(c, k, 0));
   return `${t('nivel_curto')} ${n('nivel')} · ${n('membros')}/${n('maxMembros')} · ${t('tipo_' + textoEm(c, 'tipo', ''))}`;
+}
+
+// ------------------------------------------------------------------ the clan view
+
+export const CARGOS = ['chefe', 'braco', 'veterano', 'membro'] as const;
+export type CargoFogueira = (typeof CARGOS)[number];
+
+export const meuCargo = (dados: Mapa): string => textoEm(dados, 'meuCargo', '');
+
+/** Leaders edit the clan, see the join requests and manage other members. */
+export function ehLider(dados: Mapa): boolean {
+  const c = meuCargo(dados);
+  return c === 'chefe' || c === 'braco';
+}
+
+/** The filled share of the clan's experience bar; a full bar at the top level. */
+export function fracaoXp(cla: Mapa): number {
+  const proximo = valor(cla, 'xpProximo');
+  if (typeof proximo !== 'number') return 1;
+  const xp = intEm(cla, 'xp', 0);
+  const inicio = intEm(cla, 'xpNivel', 0);
+  const faixa = proximo - inicio;
+  if (!(faixa > 0)) return 1;
+  return Math.max(0, Math.min(1, (xp - inicio) / faixa));
+}
+
+export interface Sopros {
+  minutos: number;
+  restantes: number;
+}
+
+export function soprosDe(dados: Mapa): Sopros {
+  const s = ehMapa(valor(dados, 'sopros')) ? (valor(dados, 'sopros') as Mapa) : {};
+  return {
+    minutos: intEm(s, 'minutos', 15),
+    restantes: Math.max(0, intEm(s, 'max', 0) - intEm(s, 'usados', 0)),
+  };
+}
+
+/** The player may blow on this mate's build: someone else, building, not blown on yet, blows left. */
+export function podeSoprar(m: Mapa, dados: Mapa): boolean {
+  return (
+    valor(m, 'eu') !== true &&
+    intEm(m, 'obraSeg', 0) > 0 &&
+    valor(m, 'soprei') !== true &&
+    soprosDe(dados).restantes > 0
+  );
+}
+
+export type OpcaoMembro = { cargo: CargoFogueira; rotulo: string } | { cargo: null; rotulo: 'expulsar' };
+
+/** The options menu a leader gets on another member: the roles it may give, then the kick. */
+export function opcoesDoMembro(dados: Mapa, m: Mapa): OpcaoMembro[] {
+  if (!ehLider(dados) || valor(m, 'eu') === true) return [];
+  const candidatos: readonly CargoFogueira[] = meuCargo(dados) === 'chefe' ? CARGOS : ['veterano', 'membro'];
+  const atual = textoEm(m, 'cargo', '');
+  return [
+    ...candidatos
+      .filter((c) => c !== atual)
+      .map((c) => ({ cargo: c, rotulo: c === 'chefe' ? 'passar_chefia' : 'tornar_' + c })),
+    { cargo: null, rotulo: 'expulsar' },
+  ];
 }

@@ -114,6 +114,69 @@ test('a leader accepts a request, gives a role, kicks after asking and blows on 
   await semViolacoesGraves(page, 'clan members');
 });
 
+/** A second saved player, signed in through the API, in the clan `id`. */
+async function companheiro(page: Page, id: number) {
+  const r = await page.request.post('/tacuro/api/v1/auth/convidado', { data: {} });
+  const { token } = (await r.json()) as { token: string };
+  const headers = { authorization: 'Bearer ' + token };
+  const estado = (await (await page.request.get('/tacuro/api/v1/estado', { headers })).json()) as {
+    jogador: { id: number };
+  };
+  await page.request.post('/__teste/fogueira', { data: { jogador: estado.jogador.id, convidado: false } });
+  await page.request.post('/__teste/aldeia', { data: { jogador: estado.jogador.id, bastiao: 3 } });
+  const post = (caminho: string, data: unknown) =>
+    page.request.post('/tacuro/api/v1' + caminho, { headers, data });
+  expect((await post('/fogueira/entrar', { id })).status()).toBe(200);
+  return { id: estado.jogador.id, post };
+}
+
+test("chat: phrases and text, a mate's request and a donation with embers back", async ({ page }) => {
+  const jogador = await entrar(page);
+  await page.request.post('/__teste/exercito', { data: { jogador, exercito: { lanceiro: 3 } } });
+  const folha = await abrirFogueira(page);
+  await folha.getByRole('button', { name: /Light a Campfire/ }).click();
+  await page.getByTestId('fogueira-criar').getByLabel('Campfire name').fill(`Papo ${jogador}`);
+  await page.getByRole('button', { name: 'Light it!' }).click();
+  const chat = folha.getByTestId('chat-fogueira');
+  await expect(chat.getByTestId('chat-sistema')).toHaveText(/lit the Campfire!/);
+
+  await chat.getByRole('button', { name: 'Phrases' }).click();
+  await page.getByTestId('chat-frases').getByRole('button', { name: 'Hi, everyone!' }).click();
+  await expect(chat.getByTestId('chat-msg')).toHaveText([/Hi, everyone!/]);
+  await page.waitForTimeout(1100);
+  await chat.getByLabel('Write a message').fill('  bom dia  ');
+  await chat.getByLabel('Write a message').press('Enter');
+  await expect(chat.getByTestId('chat-msg')).toHaveCount(2);
+  await expect(chat.getByLabel('Write a message')).toHaveValue('');
+  const enviados = (await pedidos(page.request, '/fogueira/chat', { jogador })).filter(
+    (r) => r.metodo === 'POST',
+  );
+  expect(enviados.map((r) => r.corpo)).toEqual([{ frase: 'oi' }, { texto: 'bom dia' }]);
+
+  const dados = await page.evaluate(async () => {
+    const w = window as unknown as {
+      __tacuro: { jogo: { api: { get(p: string): Promise<{ fogueira: { id: number } }> } } };
+    };
+    return w.__tacuro.jogo.api.get('/fogueira');
+  });
+  const outro = await companheiro(page, dados.fogueira.id);
+  expect((await outro.post('/fogueira/reforco', {})).status()).toBe(200);
+  const cartao = chat.getByTestId('reforco-cartao');
+  await expect(cartao).toContainText('0/10', { timeout: 6000 });
+  await cartao.getByRole('button', { name: 'Donate' }).click();
+  const doar = page.getByTestId('folha-doar');
+  await expect(doar).toContainText('×3');
+  await doar.getByRole('button', { name: 'Send 1' }).click();
+  await expect(page.getByText(/Donated! \+5 embers back/)).toBeVisible();
+  await expect(doar).toHaveCount(0);
+  await expect(cartao).toContainText('1/10');
+  const [doacao] = await pedidos(page.request, undefined, { jogador }).then((l) =>
+    l.filter((r) => r.caminho.endsWith('/doar')),
+  );
+  expect(doacao.corpo).toEqual({ tipo: 'lanceiro', qtd: 1 });
+  await semViolacoesGraves(page, 'clan chat');
+});
+
 const FIXAS = {
   ok: true,
   fogueira: null,
@@ -167,6 +230,35 @@ const CLA_FIXO = {
   ],
   pedidos: [{ id: 9, nome: 'Novata', bastiao: 3, trofeus: 40 }],
   sopros: { max: 3, usados: 1, minutos: 15 },
+  frases: { ajuda: { ja: '部隊をお願い！', pt: 'Preciso de tropas!', en: 'Need troops!' } },
+  podeTextoLivre: true,
+  reforco: { aberto: 7 },
+};
+
+const CHAT_FIXO = {
+  ok: true,
+  mensagens: [
+    { id: 1, tipo: 'sistema', frase: 'entrou', dados: { nome: 'Pavio' } },
+    {
+      id: 2,
+      tipo: 'texto',
+      texto: 'Bom dia, pessoal! ‮ txet ‬ok',
+      idioma: 'pt',
+      autor: { nome: 'Pavio', cargo: 'veterano' },
+    },
+    {
+      id: 3,
+      tipo: 'frase',
+      frase: 'ajuda',
+      meu: true,
+      dados: { reforco: 7 },
+      autor: { nome: 'Lasca', cargo: 'chefe' },
+    },
+    { id: 4, tipo: 'sistema', frase: 'cargo', dados: { nome: '{p}', por: 'Lasca', cargo: 'veterano' } },
+  ],
+  reforcos: [{ id: 7, de: 1, aberto: true, recebido: 4, capacidade: 10 }],
+  podeTextoLivre: true,
+  silenciadoAte: null,
 };
 
 test.describe('clan sheet in three languages', () => {
@@ -195,6 +287,11 @@ test.describe('clan sheet in three languages', () => {
       await expect(folha.getByTestId('membro')).toHaveCount(3);
       await fontesProntas(page);
       await expect(folha).toHaveScreenshot(`fogueira-membros-${lingua}.png`, { animations: 'disabled' });
+      await roteirizar(page.request, '/fogueira/chat', { corpo: CHAT_FIXO, jogador, vezes: 20 });
+      await folha.getByRole('tab', { name: /^(Chat|チャット)$/ }).click();
+      await expect(folha.getByTestId('chat-msg')).toHaveCount(2);
+      await fontesProntas(page);
+      await expect(folha).toHaveScreenshot(`fogueira-chat-${lingua}.png`, { animations: 'disabled' });
     });
   }
 });

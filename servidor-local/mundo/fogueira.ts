@@ -4,6 +4,14 @@
 
 import type { Json, MapaJson } from '../http';
 import type { Conta, Mundo } from '../mundo';
+import {
+  ajustarChat,
+  reforcoDaConta,
+  sistema,
+  type ChatConta,
+  type MensagemChat,
+  type Reforco,
+} from './fogueira_chat';
 
 export type Cargo = 'chefe' | 'braco' | 'veterano' | 'membro';
 export type TipoFogueira = 'aberta' | 'pedido' | 'fechada';
@@ -32,6 +40,9 @@ export interface Fogueira {
   /** Account ids asking to join. */
   pedidos: number[];
   denuncias: { de: number; motivo: string }[];
+  /** Absent until the first message or request. */
+  chat?: MensagemChat[];
+  reforcos?: Reforco[];
 }
 
 export interface EstadoFogueiras {
@@ -39,6 +50,8 @@ export interface EstadoFogueiras {
   lista: Fogueira[];
   /** Blows given per player on the world day: {dia, para: member ids}. */
   sopros?: Record<string, { dia: number; para: number[] }>;
+  proximaMensagem?: number;
+  chatContas?: Record<string, ChatConta>;
 }
 
 export const BASTIAO_MIN = 3;
@@ -48,7 +61,7 @@ export const EMBLEMAS = 12;
 export const TIPOS: readonly TipoFogueira[] = ['aberta', 'pedido', 'fechada'];
 export const MOTIVOS = ['ofensa', 'golpe', 'spam'] as const;
 
-const FRASES: MapaJson = {
+export const FRASES: MapaJson = {
   oi: { ja: 'こんにちは！', pt: 'Oi, pessoal!', en: 'Hi, everyone!' },
   obrigado: { ja: 'ありがとう！', pt: 'Valeu!', en: 'Thanks!' },
   ajuda: { ja: '部隊をお願い！', pt: 'Preciso de tropas!', en: 'Need troops!' },
@@ -231,7 +244,7 @@ export function dadosFogueira(mundo: Mundo, conta: Conta): MapaJson {
       return c ? [{ id, nome: c.nome, avatar: null, bastiao: bastiao(c), trofeus: c.aldeia.trofeus }] : [];
     }),
     sopros: { max: MAX_SOPROS, usados: soprosHoje(mundo, conta).para.length, minutos: MINUTOS_SOPRO },
-    reforco: { aberto: null, esperaSeg: 0 },
+    reforco: reforcoDaConta(mundo, conta, f),
     sugestoes: [],
   };
 }
@@ -239,6 +252,11 @@ export function dadosFogueira(mundo: Mundo, conta: Conta): MapaJson {
 export interface Recusa {
   status: number;
   codigo: string;
+}
+
+/** A reply or a refusal: a refusal has a numeric status and a code. */
+export function ehRecusa(r: Recusa | MapaJson): r is Recusa {
+  return typeof r.status === 'number' && typeof r.codigo === 'string';
 }
 
 const texto = (v: Json | undefined): string => (typeof v === 'string' ? v.trim() : '');
@@ -294,6 +312,7 @@ export function criarFogueira(mundo: Mundo, conta: Conta, corpo: MapaJson): Recu
     pedidos: [],
     denuncias: [],
   });
+  sistema(mundo, e.lista.at(-1)!, 'criou', { nome: conta.nome });
   return null;
 }
 
@@ -311,6 +330,7 @@ export function entrarFogueira(mundo: Mundo, conta: Conta, id: Json | undefined)
   }
   for (const x of estadoFogueiras(mundo).lista) x.pedidos = x.pedidos.filter((p) => p !== conta.id);
   f.membros.push({ id: conta.id, nome: conta.nome, cargo: 'membro', doadas: 0, trofeus: 0 });
+  sistema(mundo, f, 'entrou', { nome: conta.nome });
   return null;
 }
 
@@ -347,12 +367,16 @@ function comoLider(mundo: Mundo, conta: Conta): { f: Fogueira; eu: Membro } | Re
 
 const recusa = (r: object): r is Recusa => 'codigo' in r;
 
+const nomeDe = (mundo: Mundo, m: Membro): string =>
+  (m.id > 0 ? mundo.contas.get(m.id)?.nome : undefined) ?? m.nome;
+
 /** Leaves the clan; a leader who leaves hands the clan to the highest-ranked member, an empty clan goes out. */
 export function sairFogueira(mundo: Mundo, conta: Conta): Recusa | null {
   const r = meu(mundo, conta);
   if (recusa(r)) return r;
   const { f, eu } = r;
   f.membros = f.membros.filter((m) => m !== eu);
+  sistema(mundo, f, 'saiu', { nome: conta.nome });
   if (f.membros.length === 0) {
     const e = estadoFogueiras(mundo);
     e.lista = e.lista.filter((x) => x !== f);
@@ -389,6 +413,7 @@ export function responderPedido(mundo: Mundo, conta: Conta, id: string, aceitar:
   if (f.membros.length >= MAX_MEMBROS) return { status: 409, codigo: 'fogueira_cheia' };
   for (const x of estadoFogueiras(mundo).lista) x.pedidos = x.pedidos.filter((p) => p !== quem);
   f.membros.push({ id: quem, nome: outro.nome, cargo: 'membro', doadas: 0, trofeus: 0 });
+  sistema(mundo, f, 'aceito', { nome: outro.nome, por: conta.nome });
   return null;
 }
 
@@ -411,6 +436,7 @@ export function mudarCargo(mundo: Mundo, conta: Conta, id: string, cargo: Json |
     return { status: 403, codigo: 'sem_permissao' };
   if (novo === 'chefe') r.eu.cargo = 'braco';
   alvo.cargo = novo;
+  sistema(mundo, r.f, 'cargo', { nome: nomeDe(mundo, alvo), por: conta.nome, cargo: novo });
   return null;
 }
 
@@ -421,6 +447,7 @@ export function expulsarMembro(mundo: Mundo, conta: Conta, id: string): Recusa |
   if (recusa(alvo)) return alvo;
   if (r.eu.cargo === 'braco' && alvo.cargo === 'chefe') return { status: 403, codigo: 'sem_permissao' };
   r.f.membros = r.f.membros.filter((m) => m !== alvo);
+  sistema(mundo, r.f, 'expulso', { nome: nomeDe(mundo, alvo), por: conta.nome });
   return null;
 }
 
@@ -445,6 +472,7 @@ export function soprar(mundo: Mundo, conta: Conta, para: Json | undefined): Recu
     alvo.obraSeg = Math.max(0, alvo.obraSeg - corte / 1000);
   }
   hoje.para.push(alvo.id);
+  sistema(mundo, r.f, 'soprou', { nome: conta.nome, para: nomeDe(mundo, alvo), minutos: MINUTOS_SOPRO });
   return null;
 }
 
@@ -480,6 +508,8 @@ export function ajustarFogueira(mundo: Mundo, conta: Conta, corpo: MapaJson): st
     });
   }
   if (typeof convidado === 'boolean') conta.convidado = convidado;
+  const chat = ajustarChat(mundo, conta, corpo);
+  if (chat) return chat;
   if (!f) return null;
   const eu = f.membros.find((m) => m.id === conta.id)!;
   const c = lerCargo(cargo);

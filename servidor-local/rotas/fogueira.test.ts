@@ -154,3 +154,73 @@ describe('clan members', () => {
     ).toBe(0);
   });
 });
+
+describe('clan chat and reinforcements', () => {
+  async function doisNoCla() {
+    const a = await jogador();
+    await a.api('/fogueira/criar', {
+      nome: `Chat ${a.id}`,
+      descricao: '',
+      tipo: 'aberta',
+      emblema: 0,
+      lingua: 'pt',
+    });
+    const id = ((await json(await a.api('/fogueira'))).corpo.fogueira as MapaJson).id;
+    const b = await jogador();
+    await b.api('/fogueira/entrar', { id });
+    return { a, b };
+  }
+
+  it('lists system lines and messages after "desde", slows down fast writers and refuses unknown phrases', async () => {
+    const { a, b } = await doisNoCla();
+    const primeira = (await json(await a.api('/fogueira/chat'))).corpo;
+    const msgs = primeira.mensagens as MapaJson[];
+    expect(msgs.map((m) => [m.tipo, m.frase])).toEqual([
+      ['sistema', 'criou'],
+      ['sistema', 'entrou'],
+    ]);
+    const ultimo = msgs.at(-1)!.id as number;
+    expect((await b.api('/fogueira/chat', { frase: 'oi' })).status).toBe(200);
+    expect((await json(await b.api('/fogueira/chat', { texto: 'de novo' }))).corpo.codigo).toBe(
+      'chat_devagar',
+    );
+    expect((await json(await a.api('/fogueira/chat', { frase: 'nada' }))).corpo.codigo).toBe(
+      'frase_invalida',
+    );
+    const depois = (await json(await a.api(`/fogueira/chat?desde=${ultimo}`))).corpo;
+    expect(depois.mensagens).toEqual([expect.objectContaining({ tipo: 'frase', frase: 'oi', meu: false })]);
+    // a removal of an older message comes back under "atualizadas"
+    const oi = (depois.mensagens as MapaJson[])[0].id as number;
+    await t.controle('/fogueira', { jogador: a.id, apagar: oi });
+    const mudou = (await json(await a.api(`/fogueira/chat?desde=${oi}`))).corpo;
+    expect(mudou.atualizadas).toEqual([{ id: oi, apagada: true }]);
+    await t.controle('/fogueira', { jogador: a.id, silenciarSeg: 60 });
+    expect((await json(await a.api('/fogueira/chat?desde=999'))).corpo.silenciadoAte).toEqual(
+      expect.any(String),
+    );
+    expect((await json(await a.api('/fogueira/chat', { frase: 'oi' }))).corpo.codigo).toBe('silenciado');
+  });
+
+  it('a request opens once, mates fill it one troop at a time with embers back, and it closes when full', async () => {
+    const { a, b } = await doisNoCla();
+    expect((await a.api('/fogueira/reforco', {})).status).toBe(200);
+    expect((await json(await a.api('/fogueira/reforco', {}))).corpo.codigo).toBe('reforco_aberto');
+    const chat = (await json(await b.api('/fogueira/chat'))).corpo;
+    const [r] = chat.reforcos as MapaJson[];
+    expect(r).toMatchObject({ de: a.id, aberto: true, recebido: 0, capacidade: 10 });
+    expect((chat.mensagens as MapaJson[]).find((m) => (m.dados as MapaJson).reforco === r.id)).toBeTruthy();
+    const doar = (quem: typeof a, tipo = 'lanceiro') =>
+      quem.api(`/fogueira/reforco/${String(r.id)}/doar`, { tipo, qtd: 1 });
+    expect((await json(await doar(a))).corpo.codigo).toBe('sem_permissao');
+    await t.controle('/exercito', { jogador: b.id, exercito: { lanceiro: 20 } });
+    const feita = await json(await doar(b));
+    expect(feita.corpo.reembolso).toBeGreaterThan(0);
+    for (let i = 0; i < 9; i++) await doar(b);
+    expect((await json(await doar(b))).corpo.codigo).toBe('reforco_fechado');
+    const fim = (await json(await b.api('/fogueira/chat'))).corpo.reforcos as MapaJson[];
+    expect(fim[0]).toMatchObject({ aberto: false, recebido: 10 });
+    const dadosA = (await json(await a.api('/fogueira'))).corpo.reforco as MapaJson;
+    expect(dadosA.aberto).toBeNull();
+    expect(dadosA.esperaSeg).toBeGreaterThan(0);
+  });
+});

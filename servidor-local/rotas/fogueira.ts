@@ -16,8 +16,10 @@ import {
   sairFogueira,
   soprar,
   ajustarFogueira,
+  ehRecusa,
   type Recusa,
 } from '../mundo/fogueira';
+import { denunciarMensagem, doarReforco, escrever, lerChat, pedirReforco } from '../mundo/fogueira_chat';
 import type { Contexto } from '../servidor';
 import { comConta, corpoMapa } from './sessao';
 import type { Controles } from './teste';
@@ -26,6 +28,8 @@ import type { Controles } from './teste';
 export function dadosOuRecusa(mundo: Mundo, conta: Conta, recusa: Recusa | null): Resposta {
   return recusa ? falha(recusa.status, recusa.codigo) : ok(dadosFogueira(mundo, conta));
 }
+
+const linguaDe = (p: Pedido): string => p.cabecalhos.find(([k]) => k === 'x-lingua')?.[1] ?? 'pt';
 
 export function rotasFogueira(api: Roteador, { mundo }: Contexto): void {
   api.em(
@@ -63,6 +67,37 @@ export function rotasFogueira(api: Roteador, { mundo }: Contexto): void {
   );
   acao('/fogueira/membro/:id/expulsar', (conta, p) => expulsarMembro(mundo, conta, p.params.id ?? ''));
   acao('/fogueira/soprar', (conta, p) => soprar(mundo, conta, corpoMapa(p).para));
+  api.em(
+    'GET',
+    '/fogueira/chat',
+    comConta(mundo, (conta, p) => {
+      const desde = Number(p.consulta.get('desde') ?? 0);
+      const r = lerChat(mundo, conta, Number.isFinite(desde) ? desde : 0);
+      return ehRecusa(r) ? falha(r.status, r.codigo) : ok(r);
+    }),
+  );
+  const simples = (caminho: string, f: (conta: Conta, p: Pedido) => Recusa | null) =>
+    api.em(
+      'POST',
+      caminho,
+      comConta(mundo, (conta, p) => {
+        const r = f(conta, p);
+        return r ? falha(r.status, r.codigo) : ok({});
+      }),
+    );
+  simples('/fogueira/chat', (conta, p) => escrever(mundo, conta, corpoMapa(p), linguaDe(p)));
+  simples('/fogueira/chat/:id/denunciar', (conta, p) =>
+    denunciarMensagem(mundo, conta, p.params.id ?? '', corpoMapa(p).motivo),
+  );
+  simples('/fogueira/reforco', (conta) => pedirReforco(mundo, conta));
+  api.em(
+    'POST',
+    '/fogueira/reforco/:id/doar',
+    comConta(mundo, (conta, p) => {
+      const r = doarReforco(mundo, conta, p.params.id ?? '', corpoMapa(p));
+      return ehRecusa(r) ? falha(r.status, r.codigo) : ok(r);
+    }),
+  );
   api.em(
     'POST',
     '/fogueiras/:id/denunciar',

@@ -119,6 +119,9 @@ function jogoFalso({
     lingua: 'en',
     convidado,
     bastiao,
+    jogador: { id: 9 },
+    aldeia: {},
+    traduzirChat: true,
     addListener() {},
     removeListener() {},
     versao: 0,
@@ -172,7 +175,7 @@ describe('clan sheet', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Join' })));
     expect(jogo.api.post).toHaveBeenCalledWith('/fogueira/entrar', { id: 1 });
     expect(screen.getByTestId('folha-clan')).toHaveAttribute('data-vista', 'cla');
-    expect(jogo.api.get).toHaveBeenCalledTimes(1);
+    expect(jogo.api.get.mock.calls.filter(([p]) => p === '/fogueira')).toHaveLength(1);
     expect(jogo.atualizar).toHaveBeenCalledOnce();
   });
 

@@ -9,6 +9,7 @@ import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/al
 import type { AtaqueAberto } from './mundo/ataques';
 import type { RegistroBatalha } from './mundo/batalhas';
 import type { EstadoCerco } from './mundo/cerco';
+import type { EstadoAmigos } from './mundo/amigos';
 import type { EstadoCorreio } from './mundo/correio';
 import type { EstadoFogueiras } from './mundo/fogueira';
 import { Relogio } from './mundo/relogio';
@@ -55,6 +56,7 @@ export interface Conta {
   cerco?: EstadoCerco;
   /** Letters (absent until the first). */
   correio?: EstadoCorreio;
+  amigos?: EstadoAmigos;
 }
 
 export interface EntradaSocial {

@@ -19,6 +19,7 @@ import {
 } from './http';
 import { Mundo } from './mundo';
 import { rotasAldeia } from './rotas/aldeia';
+import { rotasAmigos } from './rotas/amigos';
 import { rotasAtaque } from './rotas/ataque';
 import { rotasBatalha } from './rotas/batalha';
 import { rotasCerco } from './rotas/cerco';
@@ -94,6 +95,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasCerco(api, ctx);
   rotasCorreio(api, ctx);
   rotasFogueira(api, ctx);
+  rotasAmigos(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

@@ -5,6 +5,7 @@
 import { NOMES_ALDEIAS } from '../fixtures/aldeias';
 import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from '../http';
 import type { Contexto } from '../servidor';
+import { controlesAmigos } from './amigos';
 import { controlesAtaque } from './ataque';
 import { controlesBatalha } from './batalha';
 import { controlesCerco } from './cerco';
@@ -188,6 +189,7 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   controlesCerco(c, { mundo });
   controlesCorreio(c, { mundo });
   controlesFogueira(c, { mundo });
+  controlesAmigos(c, { mundo });
   return c;
 }
 

@@ -145,6 +145,8 @@ const COM_PLACEHOLDERS: Record<string, string> = {
   xp_fogueira: 'a,b',
   expulsar_confirma: 'n',
   passar_chefia_confirma: 'n',
+  remover_amigo_confirma: 'n',
+  bloquear_confirma: 'n',
   doou_semana: 'n',
   sopro_explica: 'm,n',
   soprou_ok: 'n',

@@ -221,6 +221,20 @@ export const TEXTOS_SOCIAL = {
   presente_ja_hoje: { ja: '今日はもう贈りました。', pt: 'Já enviado hoje.', en: 'Already sent today.' },
   remover: { ja: '削除', pt: 'Remover', en: 'Remove' },
   bloquear: { ja: 'ブロック', pt: 'Bloquear', en: 'Block' },
+  // Removing and blocking a friend are asked first; a report names its motive.
+  remover_amigo_confirma: {
+    ja: '{n}をフレンドから削除しますか？',
+    pt: 'Remover {n} dos amigos?',
+    en: 'Remove {n} from your friends?',
+  },
+  bloquear_confirma: {
+    ja: '{n}をブロックしますか？フレンドから外れ、もう申請できなくなります。',
+    pt: 'Bloquear {n}? A amizade acaba e não poderá pedir de novo.',
+    en: 'Block {n}? The friendship ends and they cannot ask again.',
+  },
+  denunciar_amigo: { ja: 'プレイヤーを通報', pt: 'Denunciar jogador', en: 'Report player' },
+  // "motivo_nome" is the staff's name-change motive; this is the report's.
+  motivo_nome_ofensivo: { ja: '不快な名前', pt: 'Nome ofensivo', en: 'Offensive name' },
   bloqueado: { ja: 'ブロックしました。', pt: 'Bloqueado.', en: 'Blocked.' },
 
   // Mail

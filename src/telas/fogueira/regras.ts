@@ -3,11 +3,7 @@
 
 import { ehMapa, inteiroDe, intEm, listaEm, textoEm, valor, type Mapa } from '../../base/leitura';
 
-/** Names, descriptions and messages come from players: plain text cut to a sane length. */
-export function textoDeJogador(v: unknown, limite = 200): string {
-  const s = typeof v === 'string' ? v : '';
-  return Array.from(s).slice(0, limite).join('');
-}
+export { textoDeJogador } from '../../widgets/social';
 
 /** The art of a clan emblem; a missing number counts as emblem 0. */
 export function brasao(n: unknown): string {

@@ -8,7 +8,6 @@ import { ehMapa, intEm, listaEm, textoDe, textoEm, valor, type Mapa } from '../.
 import type { Jogo } from '../../estado';
 import { useTextos, type Textos } from '../../l10n/textos';
 import { Arte, AvatarTacuro } from '../../ui/arte_controles';
-import { IconeTacuro } from '../../ui/icones';
 import {
   abrirDialogo,
   abrirJanela,
@@ -41,6 +40,7 @@ import {
   type OpcaoMembro,
   type TipoFogueira,
 } from './regras';
+import { BotaoIcone } from '../../widgets/social';
 import { ChatFogueira } from './chat';
 
 /** Runs a clan action: posts `caminho`, toasts `sucesso`, takes a reply with "fogueira" as the new data. */
@@ -177,14 +177,6 @@ function Cabeca({
         <BotaoIcone icone="logout_rounded" rotulo={tx.t('sair_fogueira')} aoTocar={aoSair} />
       </div>
     </Painel>
-  );
-}
-
-function BotaoIcone({ icone, rotulo, aoTocar }: { icone: string; rotulo: string; aoTocar: () => void }) {
-  return (
-    <button type="button" className="fogueira__icone" title={rotulo} aria-label={rotulo} onClick={aoTocar}>
-      <IconeTacuro icone={icone} tamanho={22} cor="#6B4226" />
-    </button>
   );
 }
 

@@ -130,7 +130,11 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     );
   },
   offers: emBreve('offers', 'ofertas', 'icone_ofertas'),
-  friends: emBreve('friends', 'amigos', 'icone_amigos'),
+  friends: async ({ ctx, jogo }) => {
+    const { FolhaAmigos } = await import('../amigos');
+    const conta = () => void ABRIDORES.account({ ctx, jogo });
+    await abrirFolhaAldeia(ctx, () => <FolhaAmigos jogo={jogo} abrirConta={conta} />, true);
+  },
   account: async ({ ctx, jogo }) => {
     const { TelaConta } = await import('../conta');
     await abrirFolhaAldeia(ctx, () => <TelaConta jogo={jogo} />, true);

@@ -56,7 +56,7 @@ test('request, gift once a day, visit, and remove after asking', async ({ page }
   await expect(visita).toHaveCount(0);
 
   await brasa.getByRole('button', { name: 'Options' }).click();
-  await page.getByTestId('menu-amigo').getByRole('button', { name: 'Remove' }).click();
+  await page.getByTestId('menu-opcoes').getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('Remove Brasa from your friends?')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
   await expect(folha.getByTestId('amigo')).toHaveCount(1);

@@ -99,10 +99,10 @@ test('a leader accepts a request, gives a role, kicks after asking and blows on 
   await expect(folha.getByTestId('sopros')).toContainText('2');
 
   await graveto.getByRole('button', { name: 'Options' }).click();
-  await page.getByTestId('menu-membro').getByRole('button', { name: 'Make veteran' }).click();
+  await page.getByTestId('menu-opcoes').getByRole('button', { name: 'Make veteran' }).click();
   await expect(graveto).toContainText('Veteran');
   await graveto.getByRole('button', { name: 'Options' }).click();
-  await page.getByTestId('menu-membro').getByRole('button', { name: 'Remove' }).click();
+  await page.getByTestId('menu-opcoes').getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('Remove Graveto from the Campfire?')).toBeVisible();
   const acoes = async (fim: string) =>
     (await pedidos(page.request, undefined, { jogador })).filter((r) => r.caminho.endsWith(fim));

@@ -14,6 +14,7 @@ import {
   responder,
 } from '../mundo/amigos';
 import { ehRecusa, type Recusa } from '../mundo/fogueira';
+import { controleDaConta } from './fogueira';
 import type { Contexto } from '../servidor';
 import { comConta, corpoMapa } from './sessao';
 import type { Controles } from './teste';
@@ -55,12 +56,5 @@ export function rotasAmigos(api: Roteador, { mundo }: Contexto): void {
 
 /** "/__teste/amigos" {"jogador", "amigos"?: [name], "pedidos"?: [name]} adds new saved players as friends or asking. */
 export function controlesAmigos(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
-  c.em('/amigos', (corpo) => {
-    const conta = mundo.contas.get(Number(corpo.jogador));
-    if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
-    const erro = ajustarAmigos(mundo, conta, corpo);
-    return erro
-      ? { status: 400, corpo: { ok: false, mensagem: erro } }
-      : { status: 200, corpo: { ok: true } };
-  });
+  controleDaConta(c, mundo, '/amigos', (conta, corpo) => ajustarAmigos(mundo, conta, corpo));
 }

@@ -3,6 +3,7 @@
 import { falha, ok, type Roteador } from '../http';
 import { definirCartas, lerCarta, listarCartas, resgatarCarta, resgatarTudo } from '../mundo/correio';
 import type { Contexto } from '../servidor';
+import { controleDaConta } from './fogueira';
 import { comConta } from './sessao';
 import type { Controles } from './teste';
 
@@ -42,12 +43,5 @@ export function rotasCorreio(api: Roteador, { mundo }: Contexto): void {
 
 /** "/__teste/correio" {"jogador", "cartas": [letter]} replaces the player's letters. */
 export function controlesCorreio(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
-  c.em('/correio', (corpo) => {
-    const conta = mundo.contas.get(Number(corpo.jogador));
-    if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
-    const erro = definirCartas(conta, corpo.cartas, mundo.agora());
-    return erro
-      ? { status: 400, corpo: { ok: false, mensagem: erro } }
-      : { status: 200, corpo: { ok: true } };
-  });
+  controleDaConta(c, mundo, '/correio', (conta, corpo) => definirCartas(conta, corpo.cartas, mundo.agora()));
 }

@@ -1,7 +1,7 @@
 // Campfire (clan) routes of the stand-in server: the clan data, search, founding, joining and
 // reports. Every membership action answers with the whole clan data.
 
-import { falha, ok, type Pedido, type Resposta, type Roteador } from '../http';
+import { falha, ok, type MapaJson, type Pedido, type Resposta, type Roteador } from '../http';
 import type { Conta, Mundo } from '../mundo';
 import {
   buscarFogueiras,
@@ -108,18 +108,28 @@ export function rotasFogueira(api: Roteador, { mundo }: Contexto): void {
   );
 }
 
-/**
- * "/__teste/fogueira" {"jogador", "convidado"?: bool, "cargo"?, "membros"?: [{"nome", "cargo"?,
- * "obraSeg"?}], "pedidos"?: [name]} sets whether the player is a guest and, for a player in a
- * clan, the player's role, made-up members added and new players asking to join.
- */
-export function controlesFogueira(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
-  c.em('/fogueira', (corpo) => {
+/** A test control on one player: answers 404 for an unknown player and 400 with what `ajustar` refuses. */
+export function controleDaConta(
+  c: Controles,
+  mundo: Mundo,
+  caminho: string,
+  ajustar: (conta: Conta, corpo: MapaJson) => string | null,
+): void {
+  c.em(caminho, (corpo) => {
     const conta = mundo.contas.get(Number(corpo.jogador));
     if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
-    const erro = ajustarFogueira(mundo, conta, corpo);
+    const erro = ajustar(conta, corpo);
     return erro
       ? { status: 400, corpo: { ok: false, mensagem: erro } }
       : { status: 200, corpo: { ok: true } };
   });
+}
+
+/**
+ * "/__teste/fogueira" {"jogador", "convidado"?: bool, "cargo"?, "membros"?: [{"nome", "cargo"?,
+ * "obraSeg"?}], "pedidos"?: [name], chat options} sets whether the player is a guest and, for a
+ * player in a clan, the player's role, made-up members, new players asking to join and the chat.
+ */
+export function controlesFogueira(c: Controles, { mundo }: Pick<Contexto, 'mundo'>): void {
+  controleDaConta(c, mundo, '/fogueira', (conta, corpo) => ajustarFogueira(mundo, conta, corpo));
 }

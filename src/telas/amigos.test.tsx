@@ -1,12 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { Mapa } from '../base/leitura';
-import type { Jogo } from '../estado';
-import { Som } from '../servicos/som';
 import { relogio } from '../ui/movimento';
-import { pilha, PilhaTacuro } from '../ui/pilha';
-import { abrirFolha } from '../widgets/comum';
 import { FolhaAmigos } from './amigos';
+import { abrirFolhaDeTeste, jogoDeTeste, usarPilhaDeTeste } from './folhas_teste';
 import { pecasDaVisita } from './amigos/visita';
 
 describe('visit pieces', () => {
@@ -44,41 +41,13 @@ const LISTA: Mapa = {
   pedidos: [{ id: 8, nome: 'Lenha' }],
 };
 
-function jogoFalso(
-  get: () => Promise<unknown>,
-  post: (p: string, c?: unknown) => Promise<unknown> = () => Promise.resolve({}),
-) {
-  return {
-    lingua: 'en',
-    addListener() {},
-    removeListener() {},
-    versao: 0,
-    api: { get: vi.fn(get), post: vi.fn(post) },
-    atualizar: vi.fn(() => Promise.resolve()),
-  };
-}
+const jogoFalso = jogoDeTeste;
 
-async function abrir(jogo: ReturnType<typeof jogoFalso>, abrirConta = () => {}) {
-  await act(async () => {
-    void abrirFolha(null, () => <FolhaAmigos jogo={jogo as unknown as Jogo} abrirConta={abrirConta} />, {
-      cheia: true,
-    });
-  });
-}
+const abrir = (jogo: ReturnType<typeof jogoFalso>, abrirConta = () => {}) =>
+  abrirFolhaDeTeste((j) => <FolhaAmigos jogo={j} abrirConta={abrirConta} />, jogo);
 
 describe('friends sheet', () => {
-  beforeEach(() => {
-    document.documentElement.lang = 'en';
-    relogio.congelar(0);
-    vi.spyOn(Som, 'erro').mockImplementation(() => {});
-    render(<PilhaTacuro historico={false} />);
-  });
-  afterEach(() => {
-    act(() => pilha.reiniciar());
-    cleanup();
-    relogio.soltar();
-    vi.restoreAllMocks();
-  });
+  usarPilhaDeTeste();
 
   it('asks for a saved account when the server says so, with no code panel', async () => {
     const abrirConta = vi.fn();

@@ -2,33 +2,33 @@
 // with their daily gift, a read-only visit of their village, and remove, block and report (the
 // first two asked first, the report with its motive). One action at a time; each reloads the list.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ehMapa, listaEm, textoDe, textoEm, valor, type Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
-import { useTextos, type Textos } from '../l10n/textos';
+import { useTextos } from '../l10n/textos';
 import { Arte, AvatarTacuro } from '../ui/arte_controles';
 import { IconeTacuro } from '../ui/icones';
-import {
-  abrirDialogo,
-  abrirJanela,
-  empurrarPagina,
-  useContextoTela,
-  useJanela,
-  type Janela,
-} from '../ui/kit';
+import { empurrarPagina, useContextoTela } from '../ui/kit';
 import {
   Botao,
   CabecalhoFolha,
   campo,
   CampoTexto,
-  Carregando,
-  EstadoVazio,
   mostrarErro,
   Painel,
   toast,
   TravaAcao,
 } from '../widgets/comum';
-import { BotaoIcone, textoDeJogador } from '../widgets/social';
+import {
+  BotaoIcone,
+  confirmar,
+  escolherMotivo,
+  escolherNoMenu,
+  EsperaSocial,
+  PedeConta,
+  textoDeJogador,
+  useCargaSocial,
+} from '../widgets/social';
 import { VisitaAmigo } from './amigos/visita';
 import './amigos.css';
 
@@ -36,39 +36,17 @@ const mapas = (m: Mapa | null, chave: string): Mapa[] => listaEm(m, chave).filte
 
 export const MOTIVOS_AMIGO = ['nome', 'ofensa', 'golpe', 'spam'] as const;
 
-type Opcao = 'remover' | 'bloquear' | 'denunciar';
-
 export function FolhaAmigos({ jogo, abrirConta }: { jogo: Jogo; abrirConta: () => void }) {
   const tx = useTextos(jogo);
   const ctx = useContextoTela(jogo);
-  const janela = useJanela();
-  const [dados, setDados] = useState<Mapa | null>(null);
-  const [falhou, setFalhou] = useState(false);
   const [codigo, setCodigo] = useState('');
   const [trava] = useState(() => new TravaAcao());
-  const montado = useRef(false);
-  const aberta = useCallback(() => montado.current && (janela?.aberta() ?? true), [janela]);
-
-  const carregar = useCallback(async () => {
-    try {
-      const r = await jogo.api.get('/amigos');
-      if (aberta()) {
-        setDados(r);
-        setFalhou(false);
-      }
-    } catch (e) {
-      if (!aberta()) return;
-      mostrarErro(ctx, e);
-      setFalhou(true);
-    }
-  }, [jogo, ctx, aberta]);
+  const { dados, falhou, carregar, aberta, montar } = useCargaSocial(ctx, () => jogo.api.get('/amigos'));
 
   useEffect(() => {
-    montado.current = true;
+    const desmontar = montar();
     void carregar();
-    return () => {
-      montado.current = false;
-    };
+    return desmontar;
     // Loaded once when the sheet opens; every action loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,38 +67,30 @@ export function FolhaAmigos({ jogo, abrirConta }: { jogo: Jogo; abrirConta: () =
   const opcoes = async (a: Mapa) => {
     const nome = textoDeJogador(valor(a, 'nome'), 40);
     const id = valor(a, 'id') ?? null;
-    const escolha = await abrirJanela<Opcao>(ctx, (j) => <MenuAmigo janela={j} titulo={nome} tx={tx} />);
+    const escolha = await escolherNoMenu(
+      ctx,
+      nome,
+      (['remover', 'bloquear', 'denunciar'] as const).map((o) => [o, tx.t(o)] as const),
+    );
     if (!escolha) return;
     if (escolha === 'denunciar') {
-      const motivo = await abrirDialogo<string>(
-        ctx,
-        (j) =>
-          MOTIVOS_AMIGO.map((m) => (
-            <Botao
-              key={m}
-              rotulo={tx.t(m === 'nome' ? 'motivo_nome_ofensivo' : 'motivo_' + m)}
-              estilo="branco"
-              aoTocar={() => j.fechar(m)}
-            />
-          )),
-        <p className="amigos__centro">{tx.t('denunciar_msg_explica')}</p>,
-        tx.t('denunciar_amigo'),
-      );
+      const motivo = await escolherMotivo(ctx, {
+        titulo: tx.t('denunciar_amigo'),
+        texto: tx.t('denunciar_msg_explica'),
+        motivos: MOTIVOS_AMIGO.map(
+          (m) => [m, tx.t(m === 'nome' ? 'motivo_nome_ofensivo' : 'motivo_' + m)] as const,
+        ),
+      });
       if (motivo) await acao('/amigos/denunciar', { id, motivo }, 'denuncia_ok');
       return;
     }
-    const sim = await abrirDialogo<boolean>(
-      ctx,
-      (j) => [
-        <Botao key="n" rotulo={tx.t('cancelar')} estilo="branco" aoTocar={() => j.fechar(false)} />,
-        <Botao key="s" rotulo={tx.t(escolha)} estilo="rosa" aoTocar={() => j.fechar(true)} />,
-      ],
-      <p className="amigos__centro">
-        {tx.t(escolha === 'remover' ? 'remover_amigo_confirma' : 'bloquear_confirma', { n: nome })}
-      </p>,
-      tx.t(escolha),
-    );
-    if (sim !== true) return;
+    const sim = await confirmar(ctx, {
+      titulo: tx.t(escolha),
+      texto: tx.t(escolha === 'remover' ? 'remover_amigo_confirma' : 'bloquear_confirma', { n: nome }),
+      sim: tx.t(escolha),
+      nao: tx.t('cancelar'),
+    });
+    if (!sim) return;
     if (escolha === 'remover') await acao('/amigos/remover', { id });
     else await acao('/amigos/bloquear', { id }, 'bloqueado');
   };
@@ -131,28 +101,24 @@ export function FolhaAmigos({ jogo, abrirConta }: { jogo: Jogo; abrirConta: () =
   if (dados === null)
     return (
       <div className="amigos" data-testid="folha-friends" data-vista="carregando">
-        {falhou ? (
-          <>
-            <CabecalhoFolha titulo={tx.t('amigos')} arte="icone_amigos" />
-            <EstadoVazio texto={tx.erro('sem_rede')} arte="mestra_faisca" acao={() => void carregar()} />
-          </>
-        ) : (
-          <Carregando />
-        )}
+        <EsperaSocial
+          falhou={falhou}
+          titulo={tx.t('amigos')}
+          arte="icone_amigos"
+          semRede={tx.erro('sem_rede')}
+          aoTentar={() => void carregar()}
+        />
       </div>
     );
   if (valor(dados, 'precisaConta') === true)
     return (
       <div className="amigos" data-testid="folha-friends" data-vista="convidado">
-        <CabecalhoFolha titulo={tx.t('amigos')} arte="icone_amigos" />
-        <EstadoVazio
-          texto={tx.t('amigos_precisa_conta')}
+        <PedeConta
+          titulo={tx.t('amigos')}
           arte="icone_amigos"
+          texto={tx.t('amigos_precisa_conta')}
           rotulo={tx.t('salvar_progresso')}
-          acao={() => {
-            janela?.fechar();
-            abrirConta();
-          }}
+          abrirConta={abrirConta}
         />
       </div>
     );
@@ -284,18 +250,5 @@ function Linha({ m, testid, children }: { m: Mapa; testid: string; children: Rea
         {children}
       </div>
     </Painel>
-  );
-}
-
-function MenuAmigo({ janela, titulo, tx }: { janela: Janela<Opcao>; titulo: string; tx: Textos }) {
-  return (
-    <div className="amigos__menu" role="menu" aria-label={titulo} data-testid="menu-amigo">
-      <strong dir="auto" className="amigos__centro">
-        {titulo}
-      </strong>
-      {(['remover', 'bloquear', 'denunciar'] as const).map((o) => (
-        <Botao key={o} rotulo={tx.t(o)} estilo="branco" largo aoTocar={() => janela.fechar(o)} />
-      ))}
-    </div>
   );
 }

@@ -1,13 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ApiErro } from '../api';
 import type { Mapa } from '../base/leitura';
-import type { Jogo } from '../estado';
 import { Som } from '../servicos/som';
 import { relogio } from '../ui/movimento';
-import { pilha, PilhaTacuro } from '../ui/pilha';
-import { abrirFolha } from '../widgets/comum';
 import { FolhaCorreio } from './correio';
+import { abrirFolhaDeTeste, adiado, jogoDeTeste, usarPilhaDeTeste } from './folhas_teste';
 import {
   arteDaCarta,
   cartaComId,
@@ -104,33 +102,14 @@ describe('letter rules', () => {
 
 // ------------------------------------------------------------------ the sheet
 
-const adiado = <T,>() => {
-  let soltar!: (v: T) => void;
-  let falhar!: (e: unknown) => void;
-  const p = new Promise<T>((ok, nao) => {
-    soltar = ok;
-    falhar = nao;
-  });
-  return { p, soltar, falhar };
-};
-
-type Post = (path: string) => Promise<unknown>;
-
-function jogoFalso(cartas: () => unknown, post: Post = () => Promise.resolve({})) {
-  const jogo = {
-    lingua: 'en',
-    addListener() {},
-    removeListener() {},
-    versao: 0,
-    api: {
-      get: vi.fn((path: string) =>
-        path === '/correio' ? Promise.resolve(cartas()) : Promise.reject(new Error(path)),
-      ),
-      post: vi.fn(post),
-    },
-    atualizar: vi.fn(() => Promise.resolve()),
-  };
-  return jogo;
+function jogoFalso(
+  cartas: () => unknown,
+  post: (path: string) => Promise<unknown> = () => Promise.resolve({}),
+) {
+  return jogoDeTeste(
+    (path) => (path === '/correio' ? Promise.resolve(cartas()) : Promise.reject(new Error(path))),
+    post,
+  );
 }
 
 const CARTAS: Mapa[] = [
@@ -141,30 +120,13 @@ const CARTAS: Mapa[] = [
   { id: 5, titulo: 'Raid report', estado: 'aberta', link: 'replay:b9' },
 ];
 
-async function abrir(jogo: ReturnType<typeof jogoFalso>, mailId: number | null = null) {
-  await act(async () => {
-    void abrirFolha(null, () => <FolhaCorreio jogo={jogo as unknown as Jogo} mailId={mailId} />, {
-      cheia: true,
-    });
-  });
-}
+const abrir = (jogo: ReturnType<typeof jogoFalso>, mailId: number | null = null) =>
+  abrirFolhaDeTeste((j) => <FolhaCorreio jogo={j} mailId={mailId} />, jogo);
 
 const titulos = () => screen.queryAllByTestId('carta').map((c) => c.getAttribute('aria-label'));
 
 describe('mail sheet', () => {
-  beforeEach(() => {
-    document.documentElement.lang = 'en';
-    relogio.congelar(0);
-    vi.spyOn(Som, 'erro').mockImplementation(() => {});
-    vi.spyOn(Som, 'moeda').mockImplementation(() => {});
-    render(<PilhaTacuro historico={false} />);
-  });
-  afterEach(() => {
-    act(() => pilha.reiniciar());
-    cleanup();
-    relogio.soltar();
-    vi.restoreAllMocks();
-  });
+  usarPilhaDeTeste();
 
   it('splits inbox and history, counts only pending inbox gifts and opens the letter it was asked for', async () => {
     const jogo = jogoFalso(() => ({ cartas: CARTAS }));

@@ -1,13 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiErro } from '../api';
 import type { Mapa } from '../base/leitura';
-import type { Jogo } from '../estado';
 import { Som } from '../servicos/som';
 import { relogio } from '../ui/movimento';
-import { pilha, PilhaTacuro } from '../ui/pilha';
-import { abrirFolha } from '../widgets/comum';
 import { FolhaFogueira } from './fogueira';
+import { abrirFolhaDeTeste, jogoDeTeste, usarPilhaDeTeste } from './folhas_teste';
 import {
   acaoDoCartao,
   brasao,
@@ -115,44 +113,16 @@ function jogoFalso({
   get?: (p: string) => Promise<unknown>;
   post?: (p: string, corpo?: unknown) => Promise<unknown>;
 } = {}) {
-  return {
-    lingua: 'en',
-    convidado,
-    bastiao,
-    jogador: { id: 9 },
-    aldeia: {},
-    traduzirChat: true,
-    addListener() {},
-    removeListener() {},
-    versao: 0,
-    api: { get: vi.fn(get), post: vi.fn(post) },
-    atualizar: vi.fn(() => Promise.resolve()),
-  };
+  return jogoDeTeste(get, post, { convidado, bastiao, jogador: { id: 9 }, aldeia: {}, traduzirChat: true });
 }
 
-async function abrir(jogo: ReturnType<typeof jogoFalso>, abrirConta = () => {}) {
-  await act(async () => {
-    void abrirFolha(null, () => <FolhaFogueira jogo={jogo as unknown as Jogo} abrirConta={abrirConta} />, {
-      cheia: true,
-    });
-  });
-}
+const abrir = (jogo: ReturnType<typeof jogoFalso>, abrirConta = () => {}) =>
+  abrirFolhaDeTeste((j) => <FolhaFogueira jogo={j} abrirConta={abrirConta} />, jogo);
 
 const cartoes = () => screen.queryAllByTestId('cartao-fogueira');
 
 describe('clan sheet', () => {
-  beforeEach(() => {
-    document.documentElement.lang = 'en';
-    relogio.congelar(0);
-    vi.spyOn(Som, 'erro').mockImplementation(() => {});
-    render(<PilhaTacuro historico={false} />);
-  });
-  afterEach(() => {
-    act(() => pilha.reiniciar());
-    cleanup();
-    relogio.soltar();
-    vi.restoreAllMocks();
-  });
+  usarPilhaDeTeste();
 
   it('asks a guest to save the account and loads nothing', async () => {
     const jogo = jogoFalso({ convidado: true });
@@ -305,18 +275,7 @@ const CLA = (meuCargo: string, extra: Mapa = {}): Mapa => ({
 });
 
 describe('clan view', () => {
-  beforeEach(() => {
-    document.documentElement.lang = 'en';
-    relogio.congelar(0);
-    vi.spyOn(Som, 'erro').mockImplementation(() => {});
-    render(<PilhaTacuro historico={false} />);
-  });
-  afterEach(() => {
-    act(() => pilha.reiniciar());
-    cleanup();
-    relogio.soltar();
-    vi.restoreAllMocks();
-  });
+  usarPilhaDeTeste();
 
   const abas = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
 

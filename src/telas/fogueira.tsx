@@ -3,29 +3,19 @@
 // clan data; every membership action runs through `acao`, whose reply replaces the data when it
 // carries "fogueira".
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { rota } from '../api';
 import { ehMapa, intEm, listaEm, textoEm, valor, type Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
 import { useTextos, type Textos } from '../l10n/textos';
 import { Arte } from '../ui/arte_controles';
-import {
-  abrirDialogo,
-  AbasTacuro,
-  Pressionavel,
-  useContextoTela,
-  useJanela,
-  type ContextoTela,
-  type Janela,
-} from '../ui/kit';
+import { AbasTacuro, Pressionavel, useContextoTela, type ContextoTela, type Janela } from '../ui/kit';
 import {
   abrirFolha,
   Botao,
   CabecalhoFolha,
   campo,
   CampoTexto,
-  Carregando,
-  EstadoVazio,
   formatarNumero,
   mostrarErro,
   Painel,
@@ -42,10 +32,10 @@ import {
   linhaDoCartao,
   minhaFogueira,
   MOTIVOS,
-  textoDeJogador,
   TIPOS,
   type TipoFogueira,
 } from './fogueira/regras';
+import { escolherMotivo, EsperaSocial, PedeConta, textoDeJogador, useCargaSocial } from '../widgets/social';
 import { VistaCla, type AcaoFogueira } from './fogueira/vista_cla';
 import './fogueira.css';
 
@@ -64,37 +54,19 @@ export interface FolhaFogueiraProps {
 export function FolhaFogueira({ jogo, abaInicial = 0, abrirConta }: FolhaFogueiraProps) {
   const tx = useTextos(jogo);
   const ctx = useContextoTela(jogo);
-  const janela = useJanela();
-  const [dados, setDados] = useState<Mapa | null>(null);
   const [aba, setAba] = useState(abaInicial);
   const [busca, setBusca] = useState('');
   const [lista, setLista] = useState<Mapa[] | null>(null);
-  const [falhou, setFalhou] = useState(false);
   const [trava] = useState(() => new TravaAcao());
-  const montado = useRef(false);
-  const aberta = useCallback(() => montado.current && (janela?.aberta() ?? true), [janela]);
+  const { dados, setDados, falhou, carregar, aberta, montar } = useCargaSocial(ctx, () =>
+    jogo.api.get('/fogueira'),
+  );
   const convidado = jogo.convidado;
 
-  const carregar = useCallback(async () => {
-    try {
-      const r = await jogo.api.get('/fogueira');
-      if (aberta()) {
-        setDados(r);
-        setFalhou(false);
-      }
-    } catch (e) {
-      if (!aberta()) return;
-      mostrarErro(ctx, e);
-      setFalhou(true);
-    }
-  }, [jogo, ctx, aberta]);
-
   useEffect(() => {
-    montado.current = true;
+    const desmontar = montar();
     if (!convidado) void carregar();
-    return () => {
-      montado.current = false;
-    };
+    return desmontar;
     // Loaded once when the sheet opens; actions and the chat reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,7 +85,7 @@ export function FolhaFogueira({ jogo, abaInicial = 0, abrirConta }: FolhaFogueir
           if (aberta()) mostrarErro(ctx, e);
         }
       }, aberta),
-    [trava, jogo, ctx, tx, aberta],
+    [trava, jogo, ctx, tx, aberta, setDados],
   );
 
   const buscar = async () => {
@@ -128,15 +100,12 @@ export function FolhaFogueira({ jogo, abaInicial = 0, abrirConta }: FolhaFogueir
   if (convidado) {
     return (
       <div className="fogueira" data-testid="folha-clan" data-vista="convidado">
-        <CabecalhoFolha titulo={tx.t('fogueira')} arte="icone_fogueira" />
-        <EstadoVazio
-          texto={tx.t('fogueira_precisa_conta')}
+        <PedeConta
+          titulo={tx.t('fogueira')}
           arte="icone_fogueira"
+          texto={tx.t('fogueira_precisa_conta')}
           rotulo={tx.t('salvar_progresso')}
-          acao={() => {
-            janela?.fechar();
-            abrirConta();
-          }}
+          abrirConta={abrirConta}
         />
       </div>
     );
@@ -144,14 +113,13 @@ export function FolhaFogueira({ jogo, abaInicial = 0, abrirConta }: FolhaFogueir
   if (dados === null) {
     return (
       <div className="fogueira" data-testid="folha-clan" data-vista="carregando">
-        {falhou ? (
-          <>
-            <CabecalhoFolha titulo={tx.t('fogueira')} arte="icone_fogueira" />
-            <EstadoVazio texto={tx.erro('sem_rede')} arte="mestra_faisca" acao={() => void carregar()} />
-          </>
-        ) : (
-          <Carregando />
-        )}
+        <EsperaSocial
+          falhou={falhou}
+          titulo={tx.t('fogueira')}
+          arte="icone_fogueira"
+          semRede={tx.erro('sem_rede')}
+          aoTentar={() => void carregar()}
+        />
       </div>
     );
   }
@@ -225,16 +193,12 @@ function SemCla({
   };
 
   const denunciar = async (c: Mapa) => {
-    const motivo = await abrirDialogo<string>(
-      ctx,
-      (j) =>
-        MOTIVOS.map((m) => (
-          <Botao key={m} rotulo={tx.t('motivo_' + m)} estilo="branco" aoTocar={() => j.fechar(m)} />
-        )),
-      <p className="fogueira__centro">{tx.t('denunciar_msg_explica')}</p>,
-      tx.t('denunciar_fogueira'),
-      { arte: brasao(valor(c, 'emblema')) },
-    );
+    const motivo = await escolherMotivo(ctx, {
+      titulo: tx.t('denunciar_fogueira'),
+      texto: tx.t('denunciar_msg_explica'),
+      motivos: MOTIVOS.map((m) => [m, tx.t('motivo_' + m)] as const),
+      arte: brasao(valor(c, 'emblema')),
+    });
     if (!motivo) return;
     try {
       await jogo.api.post(rota('/fogueiras', textoEm(c, 'id', ''), 'denunciar'), { motivo });

@@ -10,7 +10,7 @@ import { intEm, mapaEm, textoDe, textoEm, valor, type Mapa } from '../../base/le
 import type { Jogo } from '../../estado';
 import { useTextos, type Textos } from '../../l10n/textos';
 import { Arte, AvatarTacuro } from '../../ui/arte_controles';
-import { abrirDialogo, PuloEntrada, useContextoTela, type ContextoTela, type Janela } from '../../ui/kit';
+import { PuloEntrada, useContextoTela, type ContextoTela, type Janela } from '../../ui/kit';
 import {
   abrirFolha,
   Botao,
@@ -39,7 +39,8 @@ import {
   tropasProntas,
   type EstadoChat,
 } from './chat_regras';
-import { MOTIVOS, textoDeJogador } from './regras';
+import { escolherMotivo, textoDeJogador } from '../../widgets/social';
+import { MOTIVOS } from './regras';
 
 const INTERVALO_MS = 4000;
 const LIMITE_TEXTO = 200;
@@ -140,15 +141,11 @@ export function ChatFogueira({
   };
 
   const denunciar = async (m: Mapa) => {
-    const motivo = await abrirDialogo<string>(
-      ctx,
-      (j) =>
-        MOTIVOS.map((x) => (
-          <Botao key={x} rotulo={tx.t('motivo_' + x)} estilo="branco" aoTocar={() => j.fechar(x)} />
-        )),
-      <p className="fogueira__centro">{tx.t('denunciar_msg_explica')}</p>,
-      tx.t('denunciar_msg'),
-    );
+    const motivo = await escolherMotivo(ctx, {
+      titulo: tx.t('denunciar_msg'),
+      texto: tx.t('denunciar_msg_explica'),
+      motivos: MOTIVOS.map((x) => [x, tx.t('motivo_' + x)] as const),
+    });
     if (!motivo) return;
     try {
       await jogo.api.post(rota('/fogueira/chat', textoEm(m, 'id', ''), 'denunciar'), { motivo });

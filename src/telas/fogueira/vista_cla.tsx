@@ -8,15 +8,7 @@ import { ehMapa, intEm, listaEm, textoDe, textoEm, valor, type Mapa } from '../.
 import type { Jogo } from '../../estado';
 import { useTextos, type Textos } from '../../l10n/textos';
 import { Arte, AvatarTacuro } from '../../ui/arte_controles';
-import {
-  abrirDialogo,
-  abrirJanela,
-  AbasTacuro,
-  Pressionavel,
-  useContextoTela,
-  type ContextoTela,
-  type Janela,
-} from '../../ui/kit';
+import { AbasTacuro, Pressionavel, useContextoTela, type ContextoTela, type Janela } from '../../ui/kit';
 import {
   abrirFolha,
   Botao,
@@ -37,10 +29,9 @@ import {
   soprosDe,
   textoDeJogador,
   TIPOS,
-  type OpcaoMembro,
   type TipoFogueira,
 } from './regras';
-import { BotaoIcone } from '../../widgets/social';
+import { BotaoIcone, confirmar, escolherNoMenu } from '../../widgets/social';
 import { ChatFogueira } from './chat';
 
 /** Runs a clan action: posts `caminho`, toasts `sucesso`, takes a reply with "fogueira" as the new data. */
@@ -86,17 +77,14 @@ export function VistaCla({ jogo, dados, aba: abaPedida, aoMudarAba, acao, recarr
   };
 
   const sair = async () => {
-    const sim = await abrirDialogo<boolean>(
-      ctx,
-      (j) => [
-        <Botao key="n" rotulo={tx.t('cancelar')} estilo="branco" aoTocar={() => j.fechar(false)} />,
-        <Botao key="s" rotulo={tx.t('sair_fogueira')} estilo="rosa" aoTocar={() => j.fechar(true)} />,
-      ],
-      <p className="fogueira__centro">{tx.t('sair_fogueira_confirma')}</p>,
-      tx.t('sair_fogueira'),
-      { arte: 'icone_fogueira' },
-    );
-    if (sim === true) await acao('/fogueira/sair');
+    const sim = await confirmar(ctx, {
+      titulo: tx.t('sair_fogueira'),
+      texto: tx.t('sair_fogueira_confirma'),
+      sim: tx.t('sair_fogueira'),
+      nao: tx.t('cancelar'),
+      arte: 'icone_fogueira',
+    });
+    if (sim) await acao('/fogueira/sair');
   };
 
   let corpo: ReactNode;
@@ -196,24 +184,23 @@ function ListaMembros({
 
   const opcoes = async (m: Mapa) => {
     const nome = textoDeJogador(valor(m, 'nome'), 40);
-    const escolha = await abrirJanela<OpcaoMembro>(ctx, (j) => (
-      <MenuOpcoes janela={j} titulo={nome} opcoes={opcoesDoMembro(dados, m)} tx={tx} />
-    ));
+    const escolha = await escolherNoMenu(
+      ctx,
+      nome,
+      opcoesDoMembro(dados, m).map((o) => [o, tx.t(o.rotulo)] as const),
+    );
     if (!escolha) return;
     const id = textoEm(m, 'id', '');
     // Kicking and handing over leadership cannot be undone: asked first.
     if (escolha.cargo === null || escolha.cargo === 'chefe') {
       const chave = escolha.cargo === null ? 'expulsar_confirma' : 'passar_chefia_confirma';
-      const sim = await abrirDialogo<boolean>(
-        ctx,
-        (j) => [
-          <Botao key="n" rotulo={tx.t('cancelar')} estilo="branco" aoTocar={() => j.fechar(false)} />,
-          <Botao key="s" rotulo={tx.t(escolha.rotulo)} estilo="rosa" aoTocar={() => j.fechar(true)} />,
-        ],
-        <p className="fogueira__centro">{tx.t(chave, { n: nome })}</p>,
-        tx.t(escolha.rotulo),
-      );
-      if (sim !== true) return;
+      const sim = await confirmar(ctx, {
+        titulo: tx.t(escolha.rotulo),
+        texto: tx.t(chave, { n: nome }),
+        sim: tx.t(escolha.rotulo),
+        nao: tx.t('cancelar'),
+      });
+      if (!sim) return;
     }
     if (escolha.cargo === null) await acao(rota('/fogueira/membro', id, 'expulsar'), {}, 'expulso_ok');
     else await acao(rota('/fogueira/membro', id, 'cargo'), { cargo: escolha.cargo }, 'salvo');
@@ -277,35 +264,6 @@ function ListaMembros({
           </Painel>
         );
       })}
-    </div>
-  );
-}
-
-function MenuOpcoes({
-  janela,
-  titulo,
-  opcoes,
-  tx,
-}: {
-  janela: Janela<OpcaoMembro>;
-  titulo: string;
-  opcoes: OpcaoMembro[];
-  tx: Textos;
-}) {
-  return (
-    <div className="fogueira-menu" role="menu" aria-label={titulo} data-testid="menu-membro">
-      <strong dir="auto" className="fogueira__centro">
-        {titulo}
-      </strong>
-      {opcoes.map((o) => (
-        <Botao
-          key={o.rotulo}
-          rotulo={tx.t(o.rotulo)}
-          estilo="branco"
-          largo
-          aoTocar={() => janela.fechar(o)}
-        />
-      ))}
     </div>
   );
 }

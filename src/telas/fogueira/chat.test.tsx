@@ -153,6 +153,7 @@ function jogoFalso(
     traduzirChat: true,
     jogador: { id: 7 },
     aldeia: { exercito: {} },
+    tropaDef: (t: string) => ({ nome: { en: t === 'lanceiro' ? 'Spearman' : t } }),
     addListener() {},
     removeListener() {},
     versao: 0,
@@ -288,5 +289,34 @@ describe('chat tab', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Donate' })));
     expect(Som.erro).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('folha-doar')).toBeNull();
+  });
+
+  it('donates one troop for a double tap, refreshes the state, closes the sheet and toasts 0 embers without "reembolso"', async () => {
+    let responder: (v: unknown) => void = () => {};
+    const jogo = jogoFalso(
+      [
+        {
+          mensagens: [{ id: 4, tipo: 'oi', frase: 'oi', dados: { reforco: 9 }, autor: { nome: 'Ana' } }],
+          reforcos: [{ id: 9, de: 8, aberto: true, recebido: 2, capacidade: 10 }],
+        },
+      ],
+      () => new Promise((ok) => (responder = ok)),
+    );
+    jogo.aldeia.exercito = { lanceiro: 2, arqueiro: 0 };
+    await mostrar(jogo);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Donate' })));
+    expect(screen.getAllByTestId('doar-tropa').map((t) => t.textContent)).toEqual([
+      expect.stringContaining('Spearman ×2'),
+    ]);
+    const enviar = screen.getByRole('button', { name: 'Send 1' });
+    fireEvent.click(enviar);
+    fireEvent.click(enviar);
+    expect(jogo.api.post).toHaveBeenCalledTimes(1);
+    expect(jogo.api.post).toHaveBeenCalledWith('/fogueira/reforco/9/doar', { tipo: 'lanceiro', qtd: 1 });
+    await act(async () => responder({}));
+    await act(async () => relogio.avancar(400));
+    expect(jogo.atualizar).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('folha-doar')).toBeNull();
+    expect(screen.getAllByText('Donated! +0 embers back').length).toBeGreaterThan(0);
   });
 });

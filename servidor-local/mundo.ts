@@ -9,6 +9,9 @@ import { avancar, mapaAldeia, novaAldeia, Regras, type Aldeia } from './mundo/al
 import type { AtaqueAberto } from './mundo/ataques';
 import type { RegistroBatalha } from './mundo/batalhas';
 import type { EstadoCerco } from './mundo/cerco';
+import type { EstadoAmigos } from './mundo/amigos';
+import type { EstadoCorreio } from './mundo/correio';
+import type { EstadoFogueiras } from './mundo/fogueira';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
@@ -60,6 +63,9 @@ export interface Conta {
   /** Missions, achievements, the calendar and the pass (absent until first asked for). */
   progresso?: EstadoProgresso;
   calendario?: EstadoCalendario;
+  /** Letters (absent until the first). */
+  correio?: EstadoCorreio;
+  amigos?: EstadoAmigos;
 }
 
 export interface EntradaSocial {
@@ -179,6 +185,8 @@ export class Mundo {
   private readonly esperandoTroca = new Map<number, Set<Esperando>>();
   /** How long a device counts as present after its last pulse. */
   presencaMs = 8000;
+  /** The campfires (clans), seeded when first asked for. */
+  fogueiras?: EstadoFogueiras;
 
   /** Where a new account's tutorial starts. */
   readonly tutorialInicial: number;

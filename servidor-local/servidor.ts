@@ -20,11 +20,14 @@ import {
 import { Mundo } from './mundo';
 import { rotasAdm } from './rotas/adm';
 import { rotasAldeia } from './rotas/aldeia';
+import { rotasAmigos } from './rotas/amigos';
 import { rotasAtaque } from './rotas/ataque';
 import { rotasBatalha } from './rotas/batalha';
 import { rotasCerco } from './rotas/cerco';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
+import { rotasCorreio } from './rotas/correio';
+import { rotasFogueira } from './rotas/fogueira';
 import { rotasEntrada } from './rotas/entrada';
 import { paginaLegal } from './rotas/legais';
 import { rotasProgresso } from './rotas/progresso';
@@ -94,6 +97,9 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasCerco(api, ctx);
   rotasAdm(api, ctx);
   rotasProgresso(api, ctx);
+  rotasCorreio(api, ctx);
+  rotasFogueira(api, ctx);
+  rotasAmigos(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

@@ -3,6 +3,7 @@
 
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { Conta, Mundo } from '../mundo';
+import type { EstadoFogueiras } from './fogueira';
 import type { RespostaGuardada } from './repeticao';
 
 const VERSAO = 1;
@@ -14,6 +15,8 @@ interface Arquivo {
   contas: Conta[];
   substituidos: string[];
   repeticoes: [number, [string, RespostaGuardada][]][];
+  /** Absent in files written before clans were kept. */
+  fogueiras?: EstadoFogueiras | undefined;
 }
 
 export function paraJson(m: Mundo): string {
@@ -24,6 +27,7 @@ export function paraJson(m: Mundo): string {
     contas: [...m.contas.values()],
     substituidos: [...m.substituidos],
     repeticoes: [...m.repeticoes.porConta].map(([id, r]) => [id, [...r]]),
+    fogueiras: m.fogueiras,
   };
   return JSON.stringify(a);
 }
@@ -40,6 +44,7 @@ export function deJson(m: Mundo, texto: string): void {
   }
   for (const t of a.substituidos) m.substituidos.add(t);
   for (const [id, r] of a.repeticoes) m.repeticoes.porConta.set(id, new Map(r));
+  if (a.fogueiras) m.fogueiras = a.fogueiras;
 }
 
 export function gravar(m: Mundo, arquivo: string): void {

@@ -7,10 +7,13 @@ import { regras } from '../fixtures/regras';
 import { admDe, PAPEIS } from '../mundo/adm';
 import { TIPOS_FALHA, type Falha, type Json, type MapaJson, type Resposta } from '../http';
 import type { Contexto } from '../servidor';
+import { controlesAmigos } from './amigos';
 import { controlesAtaque } from './ataque';
 import { controlesBatalha } from './batalha';
 import { controlesCerco } from './cerco';
 import { controlesProgresso } from './progresso';
+import { controlesCorreio } from './correio';
+import { controlesFogueira } from './fogueira';
 
 export type Controle = (corpo: MapaJson, q: URLSearchParams) => Resposta | Promise<Resposta>;
 
@@ -212,6 +215,9 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   controlesAtaque(c, { mundo });
   controlesCerco(c, { mundo });
   controlesProgresso(c, { mundo });
+  controlesCorreio(c, { mundo });
+  controlesFogueira(c, { mundo });
+  controlesAmigos(c, { mundo });
   return c;
 }
 

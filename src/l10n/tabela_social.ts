@@ -44,6 +44,8 @@ export const TEXTOS_SOCIAL = {
     pt: 'Nenhuma Fogueira por aqui ainda. Que tal acender a sua?',
     en: 'No Campfires here yet. Why not light your own?',
   },
+  // The shared "entrar" reads "Sign in"; joining a clan has its own word.
+  entrar_fogueira: { ja: '参加', pt: 'Entrar', en: 'Join' },
   pedir_entrada: { ja: '参加を申請', pt: 'Pedir para entrar', en: 'Request to join' },
   denunciar_fogueira: { ja: 'たき火を通報', pt: 'Denunciar Fogueira', en: 'Report Campfire' },
   denunciar_msg: { ja: 'メッセージを通報', pt: 'Denunciar mensagem', en: 'Report message' },
@@ -97,6 +99,17 @@ export const TEXTOS_SOCIAL = {
   tornar_veterano: { ja: 'ベテランにする', pt: 'Tornar veterano', en: 'Make veteran' },
   tornar_membro: { ja: 'メンバーにする', pt: 'Tornar membro', en: 'Make member' },
   expulsar: { ja: '追放', pt: 'Expulsar', en: 'Remove' },
+  // Both cannot be undone from the client, so they are asked first.
+  expulsar_confirma: {
+    ja: '{n}をたき火から追放しますか？',
+    pt: 'Expulsar {n} da Fogueira?',
+    en: 'Remove {n} from the Campfire?',
+  },
+  passar_chefia_confirma: {
+    ja: '{n}にリーダーを譲りますか？元に戻せません。',
+    pt: 'Passar a chefia para {n}? Não dá para desfazer.',
+    en: 'Make {n} the leader? This cannot be undone.',
+  },
   expulso_ok: { ja: 'メンバーを追放しました', pt: 'Membro expulso', en: 'Member removed' },
   opcoes: { ja: 'オプション', pt: 'Opções', en: 'Options' },
   doou_semana: { ja: '今週の寄付：{n}', pt: 'doou {n} esta semana', en: 'donated {n} this week' },
@@ -208,6 +221,20 @@ export const TEXTOS_SOCIAL = {
   presente_ja_hoje: { ja: '今日はもう贈りました。', pt: 'Já enviado hoje.', en: 'Already sent today.' },
   remover: { ja: '削除', pt: 'Remover', en: 'Remove' },
   bloquear: { ja: 'ブロック', pt: 'Bloquear', en: 'Block' },
+  // Removing and blocking a friend are asked first; a report names its motive.
+  remover_amigo_confirma: {
+    ja: '{n}をフレンドから削除しますか？',
+    pt: 'Remover {n} dos amigos?',
+    en: 'Remove {n} from your friends?',
+  },
+  bloquear_confirma: {
+    ja: '{n}をブロックしますか？フレンドから外れ、もう申請できなくなります。',
+    pt: 'Bloquear {n}? A amizade acaba e não poderá pedir de novo.',
+    en: 'Block {n}? The friendship ends and they cannot ask again.',
+  },
+  denunciar_amigo: { ja: 'プレイヤーを通報', pt: 'Denunciar jogador', en: 'Report player' },
+  // "motivo_nome" is the staff's name-change motive; this is the report's.
+  motivo_nome_ofensivo: { ja: '不快な名前', pt: 'Nome ofensivo', en: 'Offensive name' },
   bloqueado: { ja: 'ブロックしました。', pt: 'Bloqueado.', en: 'Blocked.' },
 
   // Mail

@@ -96,8 +96,16 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     });
   },
   shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
-  mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
-  clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
+  mail: async ({ ctx, jogo, alvo }) => {
+    const { FolhaCorreio } = await import('../correio');
+    const mailId = typeof alvo === 'number' && Number.isInteger(alvo) ? alvo : null;
+    await abrirFolhaAldeia(ctx, () => <FolhaCorreio jogo={jogo} mailId={mailId} />, true);
+  },
+  clan: async ({ ctx, jogo }) => {
+    const { FolhaFogueira } = await import('../fogueira');
+    const conta = () => void ABRIDORES.account({ ctx, jogo });
+    await abrirFolhaAldeia(ctx, () => <FolhaFogueira jogo={jogo} abrirConta={conta} />, true);
+  },
   calendar: async ({ ctx, jogo }) => {
     const { FolhaCalendario } = await import('../calendario');
     await abrirFolhaAldeia(ctx, () => <FolhaCalendario jogo={jogo} />, true);
@@ -136,7 +144,11 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     );
   },
   offers: emBreve('offers', 'ofertas', 'icone_ofertas'),
-  friends: emBreve('friends', 'amigos', 'icone_amigos'),
+  friends: async ({ ctx, jogo }) => {
+    const { FolhaAmigos } = await import('../amigos');
+    const conta = () => void ABRIDORES.account({ ctx, jogo });
+    await abrirFolhaAldeia(ctx, () => <FolhaAmigos jogo={jogo} abrirConta={conta} />, true);
+  },
   account: async ({ ctx, jogo }) => {
     const { TelaConta } = await import('../conta');
     await abrirFolhaAldeia(ctx, () => <TelaConta jogo={jogo} />, true);

@@ -3,12 +3,12 @@
 
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { Jogo } from '../estado';
 import { Som } from '../servicos/som';
 import { relogio } from '../ui/movimento';
 import { pilha, PilhaTacuro } from '../ui/pilha';
-import { abrirFolha } from '../widgets/comum';
+import { abrirFolha, carregarJanelasRecompensa } from '../widgets/comum';
 
 /** A promise and the functions that settle it. */
 export function adiado<T>() {
@@ -40,6 +40,8 @@ export function jogoDeTeste<E extends Record<string, unknown>>(
 
 /** Mounts the window stack before each test (frozen clock, silent sounds) and clears it after. */
 export function usarPilhaDeTeste(): void {
+  // The village brings the reward windows' code before any sheet can open; so does the test.
+  beforeAll(() => carregarJanelasRecompensa());
   beforeEach(() => {
     document.documentElement.lang = 'en';
     relogio.congelar(0);

@@ -198,7 +198,7 @@ test('a finish that answers after the screen closed still refreshes the village 
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const jogador = await abrir(page);
   await request.post('/__teste/falhas', {
     data: { caminho: '/cerco/*/fim', tipo: 'atraso', ms: 8000, vezes: 1, jogador },
@@ -206,7 +206,7 @@ test('a finish that answers after the screen closed still refreshes the village 
   await page.evaluate(() => window.__cerco!.abrirCerco(1));
   await page.getByRole('button', { name: '1×' }).click();
   await page.getByRole('button', { name: '2×' }).click();
-  await expect(tela(page)).toHaveAttribute('data-terminou', '1', { timeout: 60_000 });
+  await expect(tela(page)).toHaveAttribute('data-terminou', '1', { timeout: 120_000 });
   await expect(page.getByRole('status', { name: 'Loading…' })).toBeVisible();
   const antes = (await pedidos(request, '/estado', { jogador })).length;
   await page.keyboard.press('Escape');

@@ -12,6 +12,7 @@ import type { EstadoCerco } from './mundo/cerco';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
+import type { LojaConta } from './mundo/loja';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -51,6 +52,8 @@ export interface Conta {
   buscas?: number;
   /** Sieges under way, festival claims and the letters they sent (absent until the first). */
   cerco?: EstadoCerco;
+  /** Shop orders and the products bought (absent until the first order). */
+  loja?: LojaConta;
 }
 
 export interface EntradaSocial {

@@ -25,6 +25,7 @@ import { rotasCerco } from './rotas/cerco';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
+import { rotasLoja } from './rotas/loja';
 import { paginaLegal } from './rotas/legais';
 import { rotasSessao } from './rotas/sessao';
 import { rotasTeste } from './rotas/teste';
@@ -90,6 +91,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasBatalha(api, ctx);
   rotasAtaque(api, ctx);
   rotasCerco(api, ctx);
+  rotasLoja(api, raiz, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

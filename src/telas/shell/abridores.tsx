@@ -91,7 +91,14 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
       abrirCampanha: (c) => void import('../campanha').then((m) => m.abrirCampanha(c ?? ctx, jogo)),
     });
   },
-  shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
+  shop: async ({ ctx, jogo, alvo }) => {
+    const { FolhaLoja } = await import('../loja');
+    await abrirFolhaAldeia(
+      ctx,
+      () => <FolhaLoja jogo={jogo} aba={typeof alvo === 'string' ? alvo : null} />,
+      true,
+    );
+  },
   mail: emBreve('mail', 'nav_correio', 'correio_vazio'),
   clan: emBreve('clan', 'fogueira', 'icone_fogueira'),
   calendar: emBreve('calendar', 'calendario', 'icone_calendario'),

@@ -220,6 +220,60 @@ test.describe('shop', () => {
     );
   });
 
+  test('offers: too few sparks leads to the sparks tab; a purchase is confirmed, sent once and then shown bought', async ({
+    page,
+  }) => {
+    const jogador = await entrar(page);
+    await page.request.post('/__teste/recursos', { data: { jogador, faiscas: 100 } });
+    await atualizar(page);
+    await abrirLoja(page, 'Offers');
+    const oferta = loja(page).locator('[data-testid="oferta"][data-id="of_relampago_madeira"]');
+    await oferta.getByTestId('oferta-comprar').getByRole('button').click();
+    await expect(toast(page)).toContainText('you do not have enough');
+    await expect(loja(page)).toHaveAttribute('data-aba', 'faiscas');
+
+    await page.request.post('/__teste/recursos', { data: { jogador, faiscas: 1000 } });
+    await atualizar(page);
+    await loja(page).getByRole('tab', { name: 'Offers' }).click();
+    await oferta.getByTestId('oferta-comprar').getByRole('button').click();
+    const confirmar = page.locator('.dialogo-tacuro').getByRole('button', { name: 'Confirm' });
+    await confirmar.dblclick();
+    const janela = page.locator('[data-teste="janela-recompensa"]');
+    await expect(janela).toContainText('Wood flash sale');
+    await semViolacoesGraves(page, 'offer reward');
+    await page.keyboard.press('Escape');
+    await expect(oferta).toContainText('Purchased');
+    const compras = await pedidos(page.request, '/ofertas/comprar', { jogador });
+    expect(compras.map((r) => (r.corpo as { id: string }).id)).toEqual(['of_relampago_madeira']);
+    expect((compras[0].corpo as { requestId: string }).requestId).toMatch(/^[0-9a-z]{20}$/);
+  });
+
+  test('the side menu opens the offers sheet', async ({ page }) => {
+    await entrar(page);
+    await page.getByTestId('principal-menu').click();
+    await page.getByTestId('menu').locator('[data-folha="offers"]').click();
+    const folha = page.getByTestId('folha-offers');
+    await expect(folha.getByTestId('oferta')).toHaveCount(3);
+    await expect(folha.getByTestId('oferta-primeira')).toHaveCount(1);
+    await semViolacoesGraves(page, 'offers sheet');
+  });
+
+  for (const lingua of ['pt', 'en', 'ja'] as const) {
+    test(`screenshot of the offers sheet (${lingua})`, async ({ page }) => {
+      await entrar(page);
+      await trocarLingua(page, lingua);
+      await page.getByTestId('principal-menu').click();
+      await page.getByTestId('menu').locator('[data-folha="offers"]').click();
+      await expect(page.getByTestId('folha-offers').getByTestId('oferta')).toHaveCount(3);
+      await fontesProntas(page);
+      // The countdowns tick: they are masked.
+      await expect(page).toHaveScreenshot(`ofertas-${lingua}.png`, {
+        animations: 'disabled',
+        mask: [page.locator('.oferta__tempo')],
+      });
+    });
+  }
+
   for (const lingua of ['pt', 'en', 'ja'] as const) {
     test(`screenshot of the sparks tab (${lingua})`, async ({ page }) => {
       await entrar(page);

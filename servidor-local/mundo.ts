@@ -12,7 +12,7 @@ import type { EstadoCerco } from './mundo/cerco';
 import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
-import type { LojaConta } from './mundo/loja';
+import { ofertasDoEstado, type LojaConta } from './mundo/loja';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -339,7 +339,7 @@ export class Mundo {
       },
       aldeia: mapaAldeia(c.aldeia, this.leis, this.agora()),
       saldos: { faiscas: c.faiscas },
-      ofertas: { selo: 0 },
+      ofertas: ofertasDoEstado(c),
       liga: 'graveto',
       admin: c.staff,
       calendarioPendente: false,

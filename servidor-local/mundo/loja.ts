@@ -3,7 +3,7 @@
 // account sees it (first-purchase bonuses used, once-per-account products owned).
 
 import { deflateSync } from 'node:zlib';
-import { PRODUTOS_LOJA, type ProdutoLoja } from '../fixtures/loja';
+import { CARTOES_OFERTAS, OFERTAS_LOJA, PRODUTOS_LOJA, type ProdutoLoja } from '../fixtures/loja';
 import type { Json, MapaJson } from '../http';
 import type { Conta } from '../mundo';
 import { perfilDe } from './perfil';
@@ -29,10 +29,21 @@ export interface PedidoLoja {
   grants: MapaJson | null;
 }
 
+export interface VitrineConta {
+  /** The offer the state highlights ("ofertas" "destaque"), none by default. */
+  destaque: string | null;
+  /** The balloon's schedule; none by default, so no balloon flies. */
+  aviao: { primeiraSeg: number; intervaloSeg: number } | null;
+  selo: number;
+}
+
 export interface LojaConta {
   pedidos: PedidoLoja[];
   /** Skus delivered at least once. */
   compradas: string[];
+  /** Offers bought (absent in worlds saved before offers were sold). */
+  ofertas?: string[];
+  vitrine?: VitrineConta;
 }
 
 /** Open orders an account may hold at once. */
@@ -278,4 +289,57 @@ export function figuraDoCodigo(codigo: string): string {
     return (c ?? bits[my * m + mx]) ? 0 : 255;
   });
   return imagem.toString('base64');
+}
+
+// ------------------------------------------------------------------ offers bought with sparks
+
+const ofertasCompradas = (conta: Conta): string[] => (lojaDe(conta).ofertas ??= []);
+
+export function vitrineDe(conta: Conta): VitrineConta {
+  return (lojaDe(conta).vitrine ??= { destaque: null, aviao: null, selo: 0 });
+}
+
+function mapaDaOferta(conta: Conta, o: (typeof OFERTAS_LOJA)[number]): MapaJson {
+  const m: MapaJson = structuredClone({ ...o }) as unknown as MapaJson;
+  m.comprada = ofertasCompradas(conta).includes(o.id);
+  return m;
+}
+
+/** GET "/ofertas". */
+export function ofertasDe(conta: Conta): MapaJson {
+  return {
+    lista: OFERTAS_LOJA.map((o) => mapaDaOferta(conta, o)),
+    cartoes: structuredClone([...CARTOES_OFERTAS]),
+  };
+}
+
+/** The state's "ofertas" map: the badge, and the highlighted offer and balloon when a test set them. */
+export function ofertasDoEstado(conta: Conta): MapaJson {
+  const v = conta.loja?.vitrine;
+  if (!v) return { selo: 0 };
+  const m: MapaJson = { selo: v.selo };
+  const o = OFERTAS_LOJA.find((x) => x.id === v.destaque);
+  if (o) m.destaque = mapaDaOferta(conta, o);
+  if (v.aviao) m.aviao = { ...v.aviao };
+  return m;
+}
+
+/** Buys an offer with sparks and credits its items; the refusal's code, or null when bought. */
+export function comprarOferta(conta: Conta, id: unknown): string | null {
+  const o = OFERTAS_LOJA.find((x) => x.id === id);
+  if (!o) return 'pedido_invalido';
+  const compradas = ofertasCompradas(conta);
+  if (compradas.includes(o.id)) return 'ja_comprou';
+  if (conta.faiscas < o.por) return 'saldo_insuficiente';
+  conta.faiscas -= o.por;
+  for (const item of o.itens) {
+    const qtd = typeof item.qtd === 'number' ? item.qtd : 0;
+    if (item.tipo === 'madeira') conta.aldeia.madeira += qtd;
+    else if (item.tipo === 'brasa') conta.aldeia.brasa += qtd;
+    else if (item.tipo === 'faisca') conta.faiscas += qtd;
+    else if (item.tipo === 'visual' && typeof item.id === 'string' && !conta.aldeia.visuais.includes(item.id))
+      conta.aldeia.visuais.push(item.id);
+  }
+  compradas.push(o.id);
+  return null;
 }

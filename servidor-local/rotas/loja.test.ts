@@ -139,4 +139,43 @@ describe('stand-in shop', () => {
     // The top-left corner mark is black.
     expect(dados[1]).toBe(0);
   });
+
+  it('an offer is bought once for its sparks and credits its items; the state shows what a test set', async () => {
+    const { id, api } = await t.convidado();
+    await t.controle('/recursos', { jogador: id, faiscas: 200, madeira: 0 });
+    const of = (await json(await api('/ofertas'))).corpo;
+    expect((of.lista as Corpo[]).map((o) => o.comprada)).toEqual([false, false, false]);
+    expect(of.cartoes).toHaveLength(1);
+    const casos: [Corpo, number, string | undefined][] = [
+      [{ id: 'nada', requestId: 'o0' }, 400, 'pedido_invalido'],
+      [{ id: 'of_bastiao_ouro', requestId: 'o1' }, 409, 'saldo_insuficiente'],
+      [{ id: 'of_relampago_madeira', requestId: 'o2' }, 200, undefined],
+      [{ id: 'of_relampago_madeira', requestId: 'o2' }, 200, undefined],
+      [{ id: 'of_relampago_madeira', requestId: 'o3' }, 409, 'ja_comprou'],
+    ];
+    for (const [corpo, status, codigo] of casos) {
+      const r = await json(await api('/ofertas/comprar', corpo));
+      expect([r.status, r.corpo.codigo]).toEqual([status, codigo]);
+    }
+    const estado = (await (await api('/estado')).json()) as {
+      saldos: { faiscas: number };
+      aldeia: { madeira: number };
+      ofertas: Corpo;
+    };
+    expect(estado.saldos.faiscas).toBe(50);
+    expect(estado.aldeia.madeira).toBeGreaterThan(0);
+    expect(estado.ofertas).toEqual({ selo: 0 });
+    await fetch(
+      `${t.origem}/__teste/ofertas?jogador=${id}&destaque=of_relampago_madeira&primeiraSeg=5&intervaloSeg=60&selo=1`,
+      {
+        method: 'POST',
+      },
+    );
+    const depois = ((await (await api('/estado')).json()) as { ofertas: Corpo }).ofertas;
+    expect(depois).toMatchObject({
+      selo: 1,
+      aviao: { primeiraSeg: 5, intervaloSeg: 60 },
+      destaque: { id: 'of_relampago_madeira', comprada: true },
+    });
+  });
 });

@@ -7,6 +7,7 @@ import { METODOS_LOJA } from '../fixtures/loja';
 import type { Conta } from '../mundo';
 import {
   catalogoDe,
+  comprarOferta,
   codigoPix,
   criarPedido,
   expirarVencidos,
@@ -14,9 +15,11 @@ import {
   linhaDoPedido,
   lojaDe,
   mudarStatus,
+  ofertasDe,
   pedidoDe,
   respostaDoStatus,
   STATUS_PEDIDO,
+  vitrineDe,
   type PedidoLoja,
 } from '../mundo/loja';
 import type { Contexto } from '../servidor';
@@ -123,6 +126,21 @@ export function rotasLoja(api: Roteador, raiz: Roteador, { mundo, opcoes }: Cont
     }),
   );
 
+  api.em(
+    'GET',
+    '/ofertas',
+    autenticado((c) => ok(ofertasDe(c))),
+  );
+
+  api.em(
+    'POST',
+    '/ofertas/comprar',
+    uma((c, p) => {
+      const recusa = comprarOferta(c, corpoMapa(p).id);
+      return recusa === null ? ok() : falha(recusa === 'pedido_invalido' ? 400 : 409, recusa);
+    }),
+  );
+
   // The provider's approval page, played by the stand-in: "Pay" delivers the order.
   raiz.em('GET', '/paypal/aprovar', (p) => {
     const conta = mundo.contas.get(Number(p.consulta.get('jogador')));
@@ -154,6 +172,28 @@ export function rotasLoja(api: Roteador, raiz: Roteador, { mundo, opcoes }: Cont
       if (!mudarStatus(conta, pedido, status))
         return { status: 409, corpo: { ok: false, mensagem: `pedido: already ${pedido.status}` } };
       return { status: 200, corpo: { ok: true, pedido: pedido.numero } };
+    });
+
+    // ?jogador=&destaque=<offer id, empty for none>&primeiraSeg=&intervaloSeg=&selo= sets the
+    // state's "ofertas": the highlighted offer, the balloon's schedule (both seconds, or neither
+    // for no balloon) and the badge.
+    raiz.em('POST', '/__teste/ofertas', (p) => {
+      const q = p.consulta;
+      const conta = mundo.contas.get(Number(q.get('jogador')));
+      if (!conta) return { status: 404, corpo: { ok: false, mensagem: 'jogador' } };
+      const v = vitrineDe(conta);
+      const destaque = q.get('destaque');
+      if (destaque !== null) v.destaque = destaque === '' ? null : destaque;
+      const inteiro = (k: string) => {
+        const t = q.get(k);
+        return t !== null && /^\d+$/.test(t) ? Number(t) : null;
+      };
+      const primeiraSeg = inteiro('primeiraSeg');
+      const intervaloSeg = inteiro('intervaloSeg');
+      v.aviao = primeiraSeg !== null && intervaloSeg !== null ? { primeiraSeg, intervaloSeg } : null;
+      const selo = inteiro('selo');
+      if (selo !== null) v.selo = selo;
+      return { status: 200, corpo: { ok: true } };
     });
   }
 }

@@ -15,6 +15,7 @@ import { AbaFaiscas, AbaPasse } from './loja/cartoes';
 import { AbaConteudo, comprarCabana, comprarVisual, type AcoesConteudo } from './loja/conteudo';
 import { comprar, type LojaViva } from './loja/pagamento';
 import { MeusPedidos } from './loja/pedidos';
+import { VitrineOfertas } from './ofertas';
 import { ABAS_LOJA, comprasLiberadas, indiceAba, produtos } from './loja/regras';
 import './loja.css';
 
@@ -98,7 +99,7 @@ export function FolhaLoja({ jogo, aba }: { jogo: Jogo; aba: string | null }) {
   } else {
     const lista = produtos(catalogo);
     const paginas = [
-      <comum.EstadoVazio key="ofertas" texto={tx.t('em_breve')} arte="icone_ofertas" />,
+      <VitrineOfertas key="ofertas" jogo={jogo} aoFaltar={() => setAtual(1)} />,
       <AbaFaiscas key="faiscas" lista={lista} tx={tx} aoComprar={aoComprar} />,
       <AbaPasse key="passe" lista={lista} jogo={jogo} tx={tx} aoComprar={aoComprar} />,
       <AbaConteudo

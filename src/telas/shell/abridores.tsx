@@ -128,7 +128,15 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
       true,
     );
   },
-  offers: emBreve('offers', 'ofertas', 'icone_ofertas'),
+  offers: async ({ ctx, jogo, alvo }) => {
+    const { abrirOfertas } = await import('../ofertas');
+    const soltar = cobrirMapa();
+    try {
+      await abrirOfertas(ctx, jogo, alvo === null || alvo === undefined ? null : String(alvo));
+    } finally {
+      soltar();
+    }
+  },
   friends: emBreve('friends', 'amigos', 'icone_amigos'),
   account: async ({ ctx, jogo }) => {
     const { TelaConta } = await import('../conta');

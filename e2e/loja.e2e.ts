@@ -258,6 +258,54 @@ test.describe('shop', () => {
     await semViolacoesGraves(page, 'offers sheet');
   });
 
+  test('the offer balloon flies only while the village is idle; a tap opens that offer first', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const jogador = await entrar(page);
+    await page.request.post(
+      `/__teste/ofertas?jogador=${jogador}&destaque=of_dia_brasa&primeiraSeg=5&intervaloSeg=600`,
+    );
+    await atualizar(page);
+    const balao = page.getByTestId('balao-oferta');
+    await abrirLoja(page);
+    await page.waitForTimeout(12_000);
+    await expect(balao).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(balao).toBeVisible({ timeout: 8000 });
+    await expect(balao.getByRole('button')).toHaveAccessibleName("See offer: Today's embers");
+    await balao.getByRole('button').click({ force: true });
+    const folha = page.getByTestId('folha-offers');
+    await expect(folha).toHaveAttribute('data-alvo', 'of_dia_brasa');
+    const primeira = folha.getByTestId('oferta').first();
+    await expect(primeira).toHaveAttribute('data-id', 'of_dia_brasa');
+    await expect(primeira).toHaveAttribute('data-destacada', '1');
+    await expect(balao).toHaveCount(0);
+  });
+
+  test('the milestone offer dialog shows once per offer on this device', async ({ page }) => {
+    const jogador = await entrar(page);
+    const marco = page.getByTestId('oferta-marco');
+    const reabrir = async (destaque: string) => {
+      await page.request.post(`/__teste/ofertas?jogador=${jogador}&destaque=${destaque}`);
+      await page.reload();
+      await expect(page.getByTestId('shell')).toBeVisible();
+    };
+    await reabrir('of_relampago_madeira');
+    await expect(marco).toContainText('Flash offer live!');
+    await expect(marco).toContainText('Was 300 → 150');
+    await semViolacoesGraves(page, 'milestone offer');
+    await page.getByRole('button', { name: 'Later' }).click();
+    await expect(marco).toHaveCount(0);
+    await reabrir('of_relampago_madeira');
+    await page.waitForTimeout(1500);
+    await expect(marco).toHaveCount(0);
+    await reabrir('of_bastiao_ouro');
+    await expect(marco).toContainText('Your Bastion leveled up!');
+    await page.getByRole('button', { name: 'See offer' }).click();
+    await expect(page.getByTestId('folha-offers')).toHaveAttribute('data-alvo', 'of_bastiao_ouro');
+  });
+
   for (const lingua of ['pt', 'en', 'ja'] as const) {
     test(`screenshot of the offers sheet (${lingua})`, async ({ page }) => {
       await entrar(page);

@@ -1,20 +1,9 @@
 // What the offers read of their maps: the kind's colour, the order with the highlighted offer
-// first, and the spark amounts a reward window shows before and after.
+// first, and the spark price.
 
 import { ehMapa, listaEm, textoDe, valor, type Mapa } from '../../base/leitura';
 
-const CORES: Record<string, number> = {
-  relampago: 0xffe0533a,
-  volta: 0xff4fa3e0,
-  bastiao: 0xff9c6ade,
-  dia: 0xfff2a33a,
-  sazonal: 0xff6dba5c,
-};
-
-/** The colour of an offer kind (also the balloon's label border). */
-export function corDoTipo(tipo: unknown): number {
-  return typeof tipo === 'string' && Object.hasOwn(CORES, tipo) ? CORES[tipo] : 0xffff6a2b;
-}
+export { corDoTipo } from '../balao_oferta';
 
 export const idDaOferta = (o: Mapa): string => textoDe(valor(o, 'id'));
 

@@ -13,6 +13,7 @@ import { Relogio } from './mundo/relogio';
 import { Repeticoes } from './mundo/repeticao';
 import type { PerfilConta } from './mundo/perfil';
 import { ofertasDoEstado, type LojaConta } from './mundo/loja';
+import type { ColecaoConta } from './mundo/colecao';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -54,6 +55,8 @@ export interface Conta {
   cerco?: EstadoCerco;
   /** Shop orders and the products bought (absent until the first order). */
   loja?: LojaConta;
+  /** Collection pieces owned and the frame worn (absent until first needed). */
+  colecao?: ColecaoConta;
 }
 
 export interface EntradaSocial {
@@ -334,8 +337,8 @@ export class Mundo {
         nome: c.nome,
         convidado: c.convidado,
         codigoAmigo: `TC${String(c.id).padStart(6, '0')}`,
-        avatar: null,
-        moldura: null,
+        avatar: c.perfil?.avatar ?? null,
+        moldura: c.colecao?.moldura ?? null,
       },
       aldeia: mapaAldeia(c.aldeia, this.leis, this.agora()),
       saldos: { faiscas: c.faiscas },

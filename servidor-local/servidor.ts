@@ -25,6 +25,7 @@ import { rotasCerco } from './rotas/cerco';
 import { rotasApp } from './rotas/app';
 import { rotasConta } from './rotas/conta';
 import { rotasEntrada } from './rotas/entrada';
+import { rotasColecao } from './rotas/colecao';
 import { rotasLoja } from './rotas/loja';
 import { paginaLegal } from './rotas/legais';
 import { rotasSessao } from './rotas/sessao';
@@ -92,6 +93,7 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasAtaque(api, ctx);
   rotasCerco(api, ctx);
   rotasLoja(api, raiz, ctx);
+  rotasColecao(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

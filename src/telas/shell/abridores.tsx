@@ -114,7 +114,10 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     await abrirJornada(ctx, jogo, alvo === 1 || alvo === 2 ? alvo : 0);
   },
   pass: emBreve('pass', 'passe', 'icone_passe'),
-  collection: emBreve('collection', 'colecao', 'icone_colecao'),
+  collection: async ({ ctx, jogo }) => {
+    const { FolhaColecao } = await import('../colecao');
+    await abrirFolhaAldeia(ctx, () => <FolhaColecao jogo={jogo} />, true);
+  },
   news: async ({ ctx, jogo }) => {
     const tx = Textos.de(jogo.lingua);
     await abrirFolhaAldeia(

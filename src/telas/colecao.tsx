@@ -173,7 +173,7 @@ export function FolhaColecao({ jogo }: { jogo: Jogo }) {
                 style={{
                   gridTemplateColumns: `repeat(${colunasDaGrade(largura)}, 1fr)`,
                   // A two-line name with its button may need more than the row's height: the row grows.
-                  gridAutoRows: `minmax(${comum.alturaGrade(escalaTexto(), 176)}px, auto)`,
+                  gridAutoRows: `minmax(${comum.alturaGrade(comum.escalaTexto(), 176)}px, auto)`,
                 }}
               >
                 {pecasDaAba(r, aba).map((p) => {
@@ -198,9 +198,4 @@ export function FolhaColecao({ jogo }: { jogo: Jogo }) {
       </div>
     </div>
   );
-}
-
-function escalaTexto(): number {
-  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }

@@ -9,7 +9,7 @@ import { useTextos, type Textos } from '../l10n/textos';
 import { Arte } from '../ui/arte_controles';
 import * as kit from '../ui/kit';
 import { useContextoTela, useJanela } from '../ui/pilha';
-import { alturaGrade, CabecalhoFolha, duracao, Painel } from '../widgets/comum';
+import { alturaGrade, CabecalhoFolha, duracao, escalaTexto, Painel } from '../widgets/comum';
 import { tierDe } from '../widgets/mapa_iso';
 import { nomeDe } from './predios';
 import { CustoLinha } from './shell/barras';
@@ -139,11 +139,6 @@ function Cartao({
       {corpo}
     </kit.Pressionavel>
   );
-}
-
-function escalaTexto(): number {
-  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }
 
 export function FolhaConstruir({ jogo, abaInicial = 0 }: { jogo: Jogo; abaInicial?: number }) {

@@ -1,7 +1,7 @@
 // Shared controls and helpers of every sheet and screen: import as
 // `import * as comum from '../widgets/comum'`.
 
-export { formatarNumero, alturaGrade, duracao } from './comum/formato';
+export { formatarNumero, alturaGrade, escalaTexto, duracao } from './comum/formato';
 export type { FonteTextos } from './comum/formato';
 export { Botao, EstiloBotao, ESTILOS_BOTAO, CORES_BOTAO, textoEstiloBotao } from './comum/botao';
 export type { BotaoProps } from './comum/botao';

@@ -22,6 +22,13 @@ export function alturaGrade(
   return altura * (0.45 + 0.55 * s);
 }
 
+/** The reader's text scale: the page's root font size over the default 16 px. */
+export function escalaTexto(): number {
+  const px =
+    typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+
 /** Anything that gives the reader's text of a key (`Textos`). */
 export interface FonteTextos {
   t(chave: string): string;

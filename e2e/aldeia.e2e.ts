@@ -92,7 +92,7 @@ test.describe('village badges, menu and sheets', () => {
     });
   }
 
-  // Sheets already built answer with their own test id; the others open their "coming" sheet.
+  // Sheets whose test id is not "folha-" and their name.
   const SHEETS_BUILT: Record<string, string> = {
     updates: 'folha-atualizador',
     account: 'tela-conta',
@@ -105,7 +105,7 @@ test.describe('village badges, menu and sheets', () => {
     calendar: 'folha-calendario',
     pass: 'folha-progresso',
   };
-  test('every bar and menu entry opens its sheet or its "coming" sheet', async ({ page }) => {
+  test('every bar and menu entry opens its sheet', async ({ page }) => {
     const jogador = await entrar(page, { staff: true });
     const fechar = async (folha: string) => {
       await expect(page.getByTestId(folha)).toBeVisible();

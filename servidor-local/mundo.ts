@@ -19,6 +19,8 @@ import type { ContaAdm } from './mundo/adm';
 import { calendarioPendente, type EstadoCalendario } from './mundo/calendario';
 import { missoesProntas, type EstadoProgresso } from './mundo/progresso';
 import { ligaDe } from './mundo/ranking';
+import { ofertasDoEstado, type LojaConta } from './mundo/loja';
+import type { ColecaoConta } from './mundo/colecao';
 
 export { Regras, type Aldeia } from './mundo/aldeia';
 
@@ -66,6 +68,10 @@ export interface Conta {
   /** Letters (absent until the first). */
   correio?: EstadoCorreio;
   amigos?: EstadoAmigos;
+  /** Shop orders and the products bought (absent until the first order). */
+  loja?: LojaConta;
+  /** Collection pieces owned and the frame worn (absent until first needed). */
+  colecao?: ColecaoConta;
 }
 
 export interface EntradaSocial {
@@ -358,12 +364,12 @@ export class Mundo {
         nome: c.nome,
         convidado: c.convidado,
         codigoAmigo: `TC${String(c.id).padStart(6, '0')}`,
-        avatar: null,
-        moldura: null,
+        avatar: c.perfil?.avatar ?? null,
+        moldura: c.colecao?.moldura ?? null,
       },
       aldeia: mapaAldeia(c.aldeia, this.leis, this.agora()),
       saldos: { faiscas: c.faiscas },
-      ofertas: { selo: 0 },
+      ofertas: ofertasDoEstado(c),
       liga: ligaDe(c.aldeia.trofeus, this.regras),
       admin: c.staff,
       calendarioPendente: calendarioPendente(c, this.agora(), this.avisarCalendario),

@@ -29,6 +29,8 @@ import { rotasConta } from './rotas/conta';
 import { rotasCorreio } from './rotas/correio';
 import { rotasFogueira } from './rotas/fogueira';
 import { rotasEntrada } from './rotas/entrada';
+import { rotasColecao } from './rotas/colecao';
+import { rotasLoja } from './rotas/loja';
 import { paginaLegal } from './rotas/legais';
 import { rotasProgresso } from './rotas/progresso';
 import { rotasSessao } from './rotas/sessao';
@@ -100,6 +102,8 @@ export function criarServidorLocal(o: OpcoesServidor = {}): ServidorLocal {
   rotasCorreio(api, ctx);
   rotasFogueira(api, ctx);
   rotasAmigos(api, ctx);
+  rotasLoja(api, raiz, ctx);
+  rotasColecao(api, ctx);
   const controles = rotasTeste(ctx);
 
   const servidor = createServer((req, res) => {

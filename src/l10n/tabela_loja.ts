@@ -72,6 +72,23 @@ export const TEXTOS_LOJA = {
     pt: 'Obrigado pela compra!',
     en: 'Thank you for your purchase!',
   },
+  pix_expirado: {
+    ja: 'このコードは期限切れです。新しい注文からやり直してください。',
+    pt: 'Este código expirou. Faça um novo pedido para pagar.',
+    en: 'This code expired. Start a new order to pay.',
+  },
+  pix_cancelado: {
+    ja: 'この注文はキャンセルされました。',
+    pt: 'Este pedido foi cancelado.',
+    en: 'This order was cancelled.',
+  },
+  novo_pedido: { ja: '新しい注文', pt: 'Novo pedido', en: 'New order' },
+  paypal_encerrado: {
+    ja: 'この支払いは完了しませんでした。「注文」タブで状況を確認できます。',
+    pt: 'Este pagamento não foi concluído. Veja a situação na aba Pedidos.',
+    en: 'This payment was not completed. See its status in the Orders tab.',
+  },
+  atualizar_pedidos: { ja: '更新', pt: 'Atualizar', en: 'Refresh' },
   sem_pedidos: { ja: 'まだ注文はありません。', pt: 'Nenhum pedido ainda.', en: 'No orders yet.' },
   metodo_infopago: { ja: 'Pix', pt: 'Pix', en: 'Pix' },
   metodo_paypal: { ja: 'PayPal', pt: 'PayPal', en: 'PayPal' },

@@ -42,6 +42,7 @@ import { assinaturaPecas, pecaNoToque, pecasDaAldeia, type ModoAldeia } from './
 import { FilaCenas } from './shell/cenas';
 import { FaixaAldeia, mailIdDaFaixa, useFaixa, usePerguntaTroca, useVidaAldeia } from './shell/vida_aldeia';
 import { BalaoTutorial, Tutorial } from './tutorial';
+import { BalaoOferta } from './balao_oferta';
 import './shell.css';
 
 export { ABRIDORES, abrirFolhaAldeia, type NomeFolha, type PedidoFolha } from './shell/abridores';
@@ -670,6 +671,11 @@ export function Shell({ jogo }: { jogo: Jogo }) {
           />
         )}
         {estado.passoTutorial >= 0 && <BalaoTutorial passo={estado.passoTutorial} jogo={jogo} />}
+        <BalaoOferta
+          jogo={jogo}
+          livre={() => estado.aldeiaLivre()}
+          abrir={(id) => void estado.abrir('offers', id)}
+        />
         <div className="shell__baixo">
           {estado.modo === 'normal' && !selecionada && (
             <div className="shell__tarja" style={{ bottom: tela.w >= 380 ? 112 : 96 }}>

@@ -6,7 +6,7 @@ import type { Jogo } from '../../estado';
 import { Textos } from '../../l10n/textos';
 import { abrirAtualizador } from '../../servicos/atualizador';
 import type { ContextoTela } from '../../ui/pilha';
-import { abrirFolha, CabecalhoFolha, EstadoVazio } from '../../widgets/comum';
+import { abrirFolha, CabecalhoFolha } from '../../widgets/comum';
 import { cobrirMapa } from '../../widgets/mapa/visor';
 import { NovidadesLista } from '../novidades_tela';
 import { Tutorial } from '../tutorial';
@@ -58,24 +58,6 @@ export async function abrirFolhaAldeia(
   }
 }
 
-/** The stand-in of a sheet still to come: its title over a "coming soon" panel. */
-function emBreve(nome: NomeFolha, titulo: string, arte: string, cheia = true): Abridor {
-  return ({ ctx, jogo, alvo }) => {
-    // Opened from outside React too (push taps), so the texts are read directly.
-    const tx = Textos.de(jogo.lingua);
-    return abrirFolhaAldeia(
-      ctx,
-      () => (
-        <div className="shell__folha" data-testid={'folha-' + nome} data-alvo={alvo ?? ''}>
-          <CabecalhoFolha titulo={tx.t(titulo)} />
-          <EstadoVazio texto={tx.t('em_breve')} arte={arte} />
-        </div>
-      ),
-      cheia,
-    );
-  };
-}
-
 export const ABRIDORES: Record<NomeFolha, Abridor> = {
   build: async ({ ctx, jogo }) => {
     const { FolhaConstruir } = await import('../construir');
@@ -95,7 +77,14 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
       tutorial: Tutorial,
     });
   },
-  shop: emBreve('shop', 'nav_loja', 'loja_vazia'),
+  shop: async ({ ctx, jogo, alvo }) => {
+    const { FolhaLoja } = await import('../loja');
+    await abrirFolhaAldeia(
+      ctx,
+      () => <FolhaLoja jogo={jogo} aba={typeof alvo === 'string' ? alvo : null} />,
+      true,
+    );
+  },
   mail: async ({ ctx, jogo, alvo }) => {
     const { FolhaCorreio } = await import('../correio');
     const mailId = typeof alvo === 'number' && Number.isInteger(alvo) ? alvo : null;
@@ -129,7 +118,10 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
     await abrirJornada(ctx, jogo, alvo === 1 || alvo === 2 ? alvo : 0);
   },
   pass: ({ ctx, jogo }) => ABRIDORES.missions({ ctx, jogo, alvo: 2 }),
-  collection: emBreve('collection', 'colecao', 'icone_colecao'),
+  collection: async ({ ctx, jogo }) => {
+    const { FolhaColecao } = await import('../colecao');
+    await abrirFolhaAldeia(ctx, () => <FolhaColecao jogo={jogo} />, true);
+  },
   news: async ({ ctx, jogo }) => {
     const tx = Textos.de(jogo.lingua);
     await abrirFolhaAldeia(
@@ -143,7 +135,15 @@ export const ABRIDORES: Record<NomeFolha, Abridor> = {
       true,
     );
   },
-  offers: emBreve('offers', 'ofertas', 'icone_ofertas'),
+  offers: async ({ ctx, jogo, alvo }) => {
+    const { abrirOfertas } = await import('../ofertas');
+    const soltar = cobrirMapa();
+    try {
+      await abrirOfertas(ctx, jogo, alvo === null || alvo === undefined ? null : String(alvo));
+    } finally {
+      soltar();
+    }
+  },
   friends: async ({ ctx, jogo }) => {
     const { FolhaAmigos } = await import('../amigos');
     const conta = () => void ABRIDORES.account({ ctx, jogo });

@@ -13,6 +13,7 @@ import type { ContextoTela, Janela } from '../../ui/pilha';
 import { Botao } from '../../widgets/comum';
 import { cenaVista } from '../../widgets/dialogo';
 import { festaNaAldeia } from '../../widgets/festa';
+import { talvezCartaoMarco } from '../balao_oferta';
 import { Jornada } from '../jornada_marcos';
 import type { ShellState } from '../shell';
 import { Tutorial } from '../tutorial';
@@ -86,8 +87,7 @@ export function useVidaAldeia(estado: ShellState, jogo: Jogo): void {
         gravarPreferencia: (k, v) => jogo.prefs.gravar(k, v),
         hoje: () => dataLocal(new Date()),
         abrirCalendario: () => estado.abrir('calendar'),
-        // The milestone offer comes with the offers; until then there is nothing to show.
-        cartaoMarco: () => Promise.resolve(),
+        cartaoMarco: () => talvezCartaoMarco(ctx(), jogo, vivo, (id) => estado.abrir('offers', id)),
       }).catch(avisarFalha('abertura'));
     });
 

@@ -22,9 +22,10 @@ export function alturaGrade(
   return altura * (0.45 + 0.55 * s);
 }
 
-/** The reader's text scale: the root font size over the default 16 px. */
+/** The reader's text scale: the page's root font size over the default 16 px. */
 export function escalaTexto(): number {
-  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const px =
+    typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }
 

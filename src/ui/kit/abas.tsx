@@ -18,9 +18,10 @@ export type OpcaoAba<V> = readonly [valor: V, rotulo: string];
 /**
  * How much a tab's label shrinks so that its longest word fits a phone-width tab whole, instead of
  * breaking in the middle ("Achievement s"). Only words of letters count: Japanese wraps anywhere.
+ * `largura` is the strip's width, at least a phone's.
  */
-export function escalaRotuloAba(rotulo: string, abas: number): number {
-  const cabem = Math.floor((340 / Math.max(1, abas) - 16) / 8.7);
+export function escalaRotuloAba(rotulo: string, abas: number, largura = 340): number {
+  const cabem = Math.floor((largura / Math.max(1, abas) - 16) / 8.7);
   const maior = Math.max(0, ...(rotulo.match(/[\p{Script=Latin}]+/gu) ?? []).map((p) => p.length));
   return maior <= cabem ? 1 : Math.max(0.7, cabem / maior);
 }
@@ -36,6 +37,8 @@ export interface AbasTacuroProps<V> {
 /** Wooden segmented tabs; the selected tab is highlighted and does not react to taps. */
 export function AbasTacuro<V>({ opcoes, atual, aoMudar, className, style }: AbasTacuroProps<V>) {
   const textura = useTextura('ui_madeira_escura', 3, 0xff8a6a50);
+  // A strip wider than a phone (one that scrolls) gives its labels more room.
+  const larguraMinima = Math.max(340, typeof style?.minWidth === 'number' ? style.minWidth : 0);
   return (
     <div
       role="tablist"
@@ -53,7 +56,7 @@ export function AbasTacuro<V>({ opcoes, atual, aoMudar, className, style }: Abas
     >
       {opcoes.map(([valor, rotulo], i) => {
         const sel = Object.is(valor, atual);
-        const fator = escalaRotuloAba(rotulo, opcoes.length);
+        const fator = escalaRotuloAba(rotulo, opcoes.length, larguraMinima);
         return (
           <Pressionavel
             key={i}

@@ -255,7 +255,9 @@ describe('escalaRotuloAba', () => {
     ['Extraordinariamente', 3, 0.7],
     ['デイリーミッション報酬', 4, 1],
     ['Tab · Daily', 4, 1],
-  ] as const)('%s in %i tabs: %f', (rotulo, abas, esperado) => {
-    expect(escalaRotuloAba(rotulo, abas)).toBeCloseTo(esperado, 5);
+    ['Conteúdo', 5, 1, 440],
+    ['Conteúdo', 5, 0.7],
+  ] as const)('%s in %i tabs: %f', (rotulo, abas, esperado, largura?: number) => {
+    expect(escalaRotuloAba(rotulo, abas, largura)).toBeCloseTo(esperado, 5);
   });
 });

@@ -11,6 +11,7 @@ import { abrirEndereco } from '../../plataforma/web';
 import { Som } from '../../servicos/som';
 import { useJanela, type ContextoTela, type Janela } from '../../ui/kit';
 import * as comum from '../../widgets/comum';
+import { QrDoCodigo } from './qr';
 import {
   itensDaEntrega,
   metodosDe,
@@ -265,6 +266,10 @@ export function FolhaPix({
   const [qrFalhou, setQrFalhou] = useState(false);
   const codigo =
     typeof valor(resposta, 'copiaECola') === 'string' ? (valor(resposta, 'copiaECola') as string) : '';
+  // A picture that was sent but can't be shown leaves the place empty; only a reply without one
+  // gets the code drawn here.
+  const bruto = valor(resposta, 'qrBase64');
+  const temImagem = typeof bruto === 'string' && bruto.trim().replace(/^data:image\/\w+;base64,/, '') !== '';
   return (
     <div className="loja-pix" data-testid="loja-pix" data-fim={fim ?? ''}>
       <comum.CabecalhoFolha titulo={t.t('pagar_pix')} />
@@ -281,6 +286,10 @@ export function FolhaPix({
             {qr !== null && !qrFalhou ? (
               <div className="loja-pix__qr">
                 <img src={qr} width={220} height={220} alt="QR" onError={() => setQrFalhou(true)} />
+              </div>
+            ) : !temImagem && codigo !== '' ? (
+              <div className="loja-pix__qr loja-pix__qr--desenhado">
+                <QrDoCodigo texto={codigo} rotulo="QR" />
               </div>
             ) : null}
             <p className="loja-pix__codigo" data-testid="loja-pix-codigo">

@@ -22,6 +22,7 @@ import {
 import { tocarCena } from '../widgets/dialogo';
 import { useSegundo } from '../widgets/destaques';
 import { PecaMapa } from '../widgets/mapa/iso';
+import { registrarDesenhosDoMapa } from '../widgets/mapa/arte_reserva';
 import { Textos } from '../l10n/textos';
 import { PintorMapa } from '../widgets/mapa/pintor';
 import { VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/mapa/visor';
@@ -43,6 +44,8 @@ import { FilaCenas } from './shell/cenas';
 import { FaixaAldeia, mailIdDaFaixa, useFaixa, usePerguntaTroca, useVidaAldeia } from './shell/vida_aldeia';
 import { BalaoTutorial, Tutorial } from './tutorial';
 import './shell.css';
+
+registrarDesenhosDoMapa();
 
 export { ABRIDORES, abrirFolhaAldeia, type NomeFolha, type PedidoFolha } from './shell/abridores';
 export { BotaoRedondo, CustoLinha, textoSelo, rotuloComSelo, tamanhoBotaoPrincipal } from './shell/barras';

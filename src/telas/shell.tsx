@@ -11,6 +11,7 @@ import { useTextos } from '../l10n/textos';
 import { vibrarImpacto, vibrarSelecao } from '../plataforma/haptico';
 import { Som } from '../servicos/som';
 import { vooDeRecursos } from '../ui/kit';
+import '../ui/icones_vetor';
 import { pilha, useContextoTela, type ContextoTela } from '../ui/pilha';
 import {
   duracao as duracaoTexto,

@@ -16,7 +16,7 @@ const porNome = new Map<string, PintorArte>();
 const feitos = new Map<string, HTMLCanvasElement>();
 const buscas: BuscaPintor[] = [];
 let pedido: Promise<void> | null = null;
-let carregador: () => Promise<unknown> = () => import('./arte_vetor/icones');
+let carregador: () => Promise<unknown> = () => import('./icones_vetor');
 
 /** Registers painters by exact name (a later one for the same name replaces the earlier). */
 export function registrarPintores(pintores: Readonly<Record<string, PintorArte>>): void {
@@ -68,7 +68,7 @@ export function reiniciarPintores(novo?: () => Promise<unknown>): void {
   buscas.length = 0;
   feitos.clear();
   pedido = null;
-  carregador = novo ?? (() => import('./arte_vetor/icones'));
+  carregador = novo ?? (() => import('./icones_vetor'));
 }
 
 // ------------------------------------------------------------------ bitmaps

@@ -1,8 +1,9 @@
 // The kit's icons drawn in code: resources, the bar and menu entries, the guide's portraits, the
 // avatar and the leagues. Each is drawn on a 100 by 100 grid with the game's dark outline, so it
-// reads at 16 px as at 96 px. Loaded on demand; importing this file registers them.
+// reads at 16 px as at 96 px. Importing this file registers them: the village imports it, and
+// `Arte` loads it on demand where a first screen needs one before the village arrives.
 
-import { registrarBusca, registrarPintores, type PintorArte } from '../arte_vetor';
+import { registrarBusca, registrarPintores, type PintorArte } from './arte_vetor';
 
 type C = CanvasRenderingContext2D;
 
@@ -146,7 +147,7 @@ const madeira = grade((c) => {
 });
 
 const brasa = grade((c) => {
-  circulo(c, 50, 56, 34, '#FFB64055', false);
+  circulo(c, 50, 58, 30, '#FFB64040', false);
   poligono(c, '#B3341E', [22, 70, 30, 40, 52, 28, 74, 38, 80, 66, 58, 80, 34, 80]);
   poligono(c, FOGO, [34, 66, 38, 46, 54, 38, 68, 46, 70, 64, 56, 72], false);
   poligono(c, BRASA, [44, 60, 47, 50, 56, 46, 62, 54, 58, 62], false);
@@ -226,19 +227,21 @@ const relogio = grade((c) => {
 });
 
 const construtor = grade((c) => {
+  // A hammer behind the builder's yellow hard hat.
   c.save();
-  c.translate(50, 50);
-  c.rotate(-0.75);
-  retangulo(c, -6, -10, 12, 56, 4, MADEIRA);
-  retangulo(c, -24, -40, 48, 24, 5, '#7D8894');
-  retangulo(c, -24, -40, 10, 24, 3, '#5F6670', false);
+  c.translate(66, 40);
+  c.rotate(0.6);
+  retangulo(c, -5, -6, 10, 44, 4, MADEIRA);
+  retangulo(c, -18, -28, 36, 20, 4, '#7D8894');
   c.restore();
   forma(c, OURO, () => {
-    c.moveTo(14, 86);
-    c.bezierCurveTo(14, 62, 34, 56, 44, 58);
-    c.lineTo(48, 86);
+    c.moveTo(14, 78);
+    c.bezierCurveTo(14, 42, 30, 32, 46, 32);
+    c.bezierCurveTo(62, 32, 78, 42, 78, 78);
     c.closePath();
   });
+  retangulo(c, 40, 30, 12, 30, 4, FOGO_CLARO);
+  retangulo(c, 6, 74, 82, 12, 6, OURO_ESCURO);
 });
 
 const ataque = grade((c) => {
@@ -327,35 +330,23 @@ const loja = grade((c) => {
   retangulo(c, 16, 44, 68, 44, 4, MADEIRA);
   retangulo(c, 30, 58, 18, 30, 2, MADEIRA_ESCURA);
   retangulo(c, 56, 56, 18, 14, 2, '#BFE3F7');
-  forma(c, CREME, () => {
+  const toldo = () => {
     c.moveTo(8, 44);
     c.lineTo(18, 16);
     c.lineTo(82, 16);
     c.lineTo(92, 44);
     c.closePath();
-  });
-  for (let i = 0; i < 4; i++)
-    poligono(
-      c,
-      VERMELHO,
-      [
-        18 + i * 16 - 2.5 * (4 - 2 * i),
-        16,
-        26 + i * 16 - 2.5 * (3 - 2 * i),
-        16,
-        29 + i * 21 - 10,
-        44,
-        19 + i * 21 - 10 + 1,
-        44,
-      ],
-      false,
-    );
+  };
+  forma(c, CREME, toldo, false);
+  // Stripes: every other slice between the top edge (18..82) and the bottom edge (8..92).
+  const faixas = 6;
+  for (let i = 0; i < faixas; i += 2) {
+    const t0 = i / faixas;
+    const t1 = (i + 1) / faixas;
+    poligono(c, VERMELHO, [18 + 64 * t0, 16, 18 + 64 * t1, 16, 8 + 84 * t1, 44, 8 + 84 * t0, 44], false);
+  }
   c.beginPath();
-  c.moveTo(8, 44);
-  c.lineTo(18, 16);
-  c.lineTo(82, 16);
-  c.lineTo(92, 44);
-  c.closePath();
+  toldo();
   c.stroke();
 });
 

@@ -28,9 +28,9 @@ function fontes(): { arquivo: string; codigo: string }[] {
     .map((arquivo) => ({ arquivo, codigo: readFileSync(SRC + arquivo, 'utf8') }));
 }
 
-// A whole string literal shaped like an art name of the kit: icons, the guide, the app's logo.
+// A whole string literal shaped like an art name of the kit: icons, the guide, backdrops, the logo.
 const NOME_ARTE =
-  /(['"`])((?:icone?_[a-z0-9_]*[a-z0-9]|mestra_faisca[a-z0-9_]*|app_icon_[a-z0-9_]+|moeda))\1/g;
+  /(['"`])((?:icone?_[a-z0-9_]*[a-z0-9]|mestra_faisca[a-z0-9_]*|fundo_[a-z0-9_]*[a-z0-9]|app_icon_[a-z0-9_]+|moeda))\1/g;
 // The bar entries of the village name their art as `icone`, some with a map subject ("lanceiro").
 const ICONE_DE_BARRA = /icone(?::\s*|=)(['"])([a-z][a-z0-9_]*)\1/g;
 
@@ -49,7 +49,13 @@ describe('every art name the screens use has a picture', () => {
   it('the literal names in the code (read from the sources)', () => {
     const nomes = nomesNoCodigo();
     // The scan itself must keep finding the bar, the resources and the guide.
-    for (const n of ['icone_madeira', 'icone_construtor', 'lanceiro', 'mestra_faisca_preocupada'])
+    for (const n of [
+      'icone_madeira',
+      'icone_construtor',
+      'lanceiro',
+      'mestra_faisca_preocupada',
+      'fundo_batalha',
+    ])
       expect(nomes.has(n), n).toBe(true);
     const sem = [...nomes].filter(([n]) => !pintorDe(n)).map(([n, a]) => `${n} (${a})`);
     expect(sem).toEqual([]);

@@ -156,7 +156,7 @@ export function Arte({
 }
 
 /** Side a picture drawn in code is made at when the control takes its parent's space. */
-const LADO_SEM_TAMANHO = 160;
+const LADO_SEM_TAMANHO = 320;
 
 function razaoDaTela(): number {
   return typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;

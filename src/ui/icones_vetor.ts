@@ -499,6 +499,44 @@ function liga(nome: string): PintorArte {
   });
 }
 
+/**
+ * A backdrop without art: a dusk sky over two rows of hills, soft enough to be stretched over a
+ * whole screen (shown as cover, so the middle band of the square shows on a tall phone).
+ */
+function fundo(nome: string): PintorArte {
+  const noite = /noite|batalha|cerco/.test(nome);
+  return (ctx, lado) => {
+    const ceu = ctx.createLinearGradient(0, 0, 0, lado);
+    ceu.addColorStop(0, noite ? '#1B1F3B' : '#6FA8DC');
+    ceu.addColorStop(0.55, noite ? '#4A3470' : '#FFD9A0');
+    ceu.addColorStop(1, noite ? '#2E1A0E' : '#C98B4A');
+    ctx.fillStyle = ceu;
+    ctx.fillRect(0, 0, lado, lado);
+    ctx.scale(lado / 100, lado / 100);
+    if (noite)
+      for (let i = 0; i < 18; i++) {
+        const h = hash(nome + i);
+        circulo(ctx, h % 100, (h >>> 8) % 40, 0.3 + ((h >>> 16) % 3) * 0.2, '#FFF1D688', false);
+      }
+    circulo(ctx, 50, 62, 16, noite ? '#FF6A2B33' : '#FFF3DD88', false);
+    const colina = (y: number, cor: string, fase: number) =>
+      forma(
+        ctx,
+        cor,
+        () => {
+          ctx.moveTo(0, 100);
+          ctx.lineTo(0, y);
+          for (let x = 0; x <= 100; x += 10) ctx.lineTo(x, y - 4 * Math.sin((x + fase) / 14));
+          ctx.lineTo(100, 100);
+          ctx.closePath();
+        },
+        false,
+      );
+    colina(66, noite ? '#2A2040' : '#7BA05B', 0);
+    colina(78, noite ? '#1B1428' : '#4E7A44', 30);
+  };
+}
+
 // ------------------------------------------------------------------ the guide and avatars
 
 type Humor = 'neutro' | 'feliz' | 'explicando' | 'preocupada' | 'surpresa' | 'brava';
@@ -629,6 +667,8 @@ registrarPintores({
   moeda,
   app_icon_foreground_432: logo,
   mestra_faisca: mestra('neutro'),
+  fundo_batalha: fundo('fundo_batalha'),
+  fundo_entrada: fundo('fundo_entrada'),
 });
 
 registrarBusca((nome) => {

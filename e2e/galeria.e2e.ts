@@ -24,7 +24,12 @@ test('with no art packaged every drawing is its fallback', async ({ page }) => {
   await abrir(page, 'secao=arte&arte=nenhuma');
   await expect(page.locator('img')).toHaveCount(0);
   await abrir(page, 'secao=sprites&arte=nenhuma&relogio=0');
-  await expect(page.locator('.sprite-tacuro[data-reserva] svg').first()).toBeVisible();
+  // A sprite without its sheet shows the guide's still, drawn in code where no file exists.
+  await expect(
+    page
+      .locator('.sprite-tacuro[data-reserva] .arte-tacuro[data-arte="mestra_faisca"][data-vetor] canvas')
+      .first(),
+  ).toBeVisible();
 });
 
 test('a sprite advances on the clock, and a sheet that does not loop holds its last frame', async ({

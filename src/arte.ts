@@ -240,6 +240,11 @@ export class ArteJogo {
     return () => ArteJogo._ouvintes.delete(o);
   }
 
+  /** Tells every listener that names may show differently (a picture drawn in code registered). */
+  static avisarMudanca(): void {
+    ArteJogo._mudou(null);
+  }
+
   private static _mudou(nomeImagem: string | null): void {
     ArteJogo._versao++;
     if (nomeImagem === null) ArteJogo._versaoCatalogo++;

@@ -48,6 +48,7 @@ export const GRUPOS_CAPTURA: readonly GrupoCaptura[] = [
     ],
   },
   { secao: 'arte', semArte: true, capturas: [{ nome: 'arte-sem-arte' }] },
+  { secao: 'desenhos', semArte: true, capturas: [{ nome: 'desenhos-por-nome' }] },
   // 1000 ms in: the looping sprite has wrapped, the one-shot holds its last frame.
   { secao: 'sprites', relogio: 0, avancar: 1000, capturas: [{ nome: 'sprites' }] },
   { secao: 'fonte', lingua: 'ja', escala: 1.5, capturas: [{ nome: 'fonte-ja-1-5' }] },

@@ -11,6 +11,7 @@ import { useTextos } from '../l10n/textos';
 import { vibrarImpacto, vibrarSelecao } from '../plataforma/haptico';
 import { Som } from '../servicos/som';
 import { vooDeRecursos } from '../ui/kit';
+import '../ui/icones_vetor';
 import { pilha, useContextoTela, type ContextoTela } from '../ui/pilha';
 import {
   duracao as duracaoTexto,
@@ -22,6 +23,7 @@ import {
 import { tocarCena } from '../widgets/dialogo';
 import { useSegundo } from '../widgets/destaques';
 import { PecaMapa } from '../widgets/mapa/iso';
+import { registrarDesenhosDoMapa } from '../widgets/mapa/arte_reserva';
 import { Textos } from '../l10n/textos';
 import { PintorMapa } from '../widgets/mapa/pintor';
 import { VisorMapa, type ControleVisor, type RelogioMapa } from '../widgets/mapa/visor';
@@ -44,6 +46,8 @@ import { FaixaAldeia, mailIdDaFaixa, useFaixa, usePerguntaTroca, useVidaAldeia }
 import { BalaoTutorial, Tutorial } from './tutorial';
 import { BalaoOferta } from './balao_oferta';
 import './shell.css';
+
+registrarDesenhosDoMapa();
 
 export { ABRIDORES, abrirFolhaAldeia, type NomeFolha, type PedidoFolha } from './shell/abridores';
 export { BotaoRedondo, CustoLinha, textoSelo, rotuloComSelo, tamanhoBotaoPrincipal } from './shell/barras';

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { hexCss } from '../base/cor';
 import { ArteJogo, type FolhaAtlas, type ImagemArte } from '../arte';
+import { bitmapVetor, pedirPintores, pintorDe } from './arte_vetor';
 import { IconeTacuro } from './icones';
 import { relogio, useMovimentoReduzido, usePaginaVisivel } from './movimento';
 
@@ -73,8 +74,16 @@ export function Arte({
   const [falhou, setFalhou] = useState<string | null>(null);
   const lado = tamanho !== undefined ? `${tamanho}px` : '100%';
 
+  const semArquivo = url === null || falhou === url;
+  const vetor = semArquivo && pintorDe(nome) !== null;
+  useEffect(() => {
+    if (semArquivo && !vetor) void pedirPintores();
+  }, [semArquivo, vetor]);
+
   let conteudo;
-  if (url === null || falhou === url) {
+  if (vetor) {
+    conteudo = <DesenhoVetor nome={nome} tamanho={tamanho} fit={fit} apagada={apagada} />;
+  } else if (semArquivo) {
     conteudo = (
       <IconeTacuro
         icone={ICONE_RESERVA}
@@ -120,7 +129,8 @@ export function Arte({
     <span
       className={className ? `arte-tacuro ${className}` : 'arte-tacuro'}
       data-arte={nome}
-      data-reserva={url === null || falhou === url ? '' : undefined}
+      data-reserva={semArquivo && !vetor ? '' : undefined}
+      data-vetor={vetor ? '' : undefined}
       role={semantica ? 'img' : undefined}
       aria-label={semantica}
       style={{
@@ -145,6 +155,52 @@ export function Arte({
   );
 }
 
+/** Side a picture drawn in code is made at when the control takes its parent's space. */
+const LADO_SEM_TAMANHO = 320;
+
+function razaoDaTela(): number {
+  return typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+}
+
+/** A picture drawn in code, copied from its kept bitmap; redrawn only when its inputs change. */
+function DesenhoVetor({
+  nome,
+  tamanho,
+  fit,
+  apagada,
+}: {
+  nome: string;
+  tamanho?: number | undefined;
+  fit: AjusteArte;
+  apagada: boolean;
+}) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const px = Math.max(1, Math.round((tamanho ?? LADO_SEM_TAMANHO) * razaoDaTela()));
+  const versao = useCatalogoArte();
+  useEffect(() => {
+    const ctx = ref.current?.getContext('2d');
+    const b = bitmapVetor(nome, px, apagada, hexCss(COR_SILHUETA));
+    if (!ctx || !b) return;
+    ctx.clearRect(0, 0, px, px);
+    ctx.drawImage(b, 0, 0);
+  }, [nome, px, apagada, versao]);
+  return (
+    <canvas
+      ref={ref}
+      width={px}
+      height={px}
+      aria-hidden="true"
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: fit,
+        opacity: apagada ? 0.7 : undefined,
+      }}
+    />
+  );
+}
+
 export interface AvatarTacuroProps {
   /** Avatar id; absent → the guide character. */
   avatar?: string | null;
@@ -166,7 +222,12 @@ export function AvatarTacuro({ avatar, tamanho, className }: AvatarTacuroProps) 
   const arte = arteDoAvatar(avatar);
   const url = ArteJogo.endereco(arte);
   const [falhou, setFalhou] = useState<string | null>(null);
-  const reserva = url === null || falhou === url;
+  const semArquivo = url === null || falhou === url;
+  const vetor = semArquivo && pintorDe(arte) !== null;
+  const reserva = semArquivo && !vetor;
+  useEffect(() => {
+    if (reserva) void pedirPintores();
+  }, [reserva]);
   return (
     <span
       className={className ? `avatar-tacuro ${className}` : 'avatar-tacuro'}
@@ -186,7 +247,9 @@ export function AvatarTacuro({ avatar, tamanho, className }: AvatarTacuroProps) 
         overflow: 'hidden',
       }}
     >
-      {reserva ? (
+      {vetor ? (
+        <DesenhoVetor nome={arte} tamanho={tamanho} fit="cover" apagada={false} />
+      ) : reserva || url === null ? (
         <IconeTacuro icone={ICONE_RESERVA} />
       ) : (
         <img
@@ -302,8 +365,7 @@ interface PintorSpriteProps {
 /** One frame of a sheet in a square canvas; repaints only when the frame, image or sheet change. */
 function PintorSprite({ imagem, folha, direcao, quadro, tamanho }: PintorSpriteProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const razao = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  const lado = Math.max(1, Math.round(tamanho * razao));
+  const lado = Math.max(1, Math.round(tamanho * razaoDaTela()));
   useEffect(() => {
     const ctx = ref.current?.getContext('2d');
     if (!ctx) return;

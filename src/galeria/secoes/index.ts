@@ -2,6 +2,7 @@
 import type { SecaoGaleria } from '../contexto';
 import { secaoIcones } from './icones';
 import { secaoArte } from './arte';
+import { secaoDesenhosArte } from './desenhos_arte';
 import { secaoAvatares } from './avatares';
 import { secaoSprites } from './sprites';
 import { secaoFonte } from './fonte';
@@ -19,6 +20,7 @@ import { secaoDialogo } from './dialogo';
 export const SECOES: readonly SecaoGaleria[] = [
   secaoIcones,
   secaoArte,
+  secaoDesenhosArte,
   secaoAvatares,
   secaoSprites,
   secaoFonte,

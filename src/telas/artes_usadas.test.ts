@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { pintorDe } from '../ui/arte_vetor';
 import { ICONES_CONHECIDOS } from '../ui/icones';
 import '../ui/icones_vetor';
-import { arteDaRecompensa } from '../widgets/comum/recompensa';
+import { arteDaRecompensa } from '../widgets/comum/recompensa_itens';
 import { registrarDesenhosDoMapa } from '../widgets/mapa/arte_reserva';
 import { artesDoMapa, tierDe } from '../widgets/mapa_iso';
 

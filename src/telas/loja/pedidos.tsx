@@ -53,7 +53,7 @@ export function MeusPedidos({ jogo }: { jogo: Jogo }) {
               <comum.Botao
                 rotulo={tx.t('atualizar_pedidos')}
                 estilo="branco"
-                icone="refresh_rounded"
+                icone="replay_rounded"
                 aoTocar={recarregar}
               />
             </div>

@@ -13,6 +13,7 @@ import { ICONES_CONHECIDOS } from '../ui/icones';
 import '../ui/icones_vetor';
 import { arteDaRecompensa } from '../widgets/comum/recompensa_itens';
 import { registrarDesenhosDoMapa } from '../widgets/mapa/arte_reserva';
+import { brasao } from './fogueira/regras';
 import { artesDoMapa, tierDe } from '../widgets/mapa_iso';
 
 registrarDesenhosDoMapa();
@@ -73,6 +74,12 @@ describe('every art name the screens use has a picture', () => {
     'liga_liga_nova',
     'avatar_qualquer',
     'mestra_faisca_t1_neutro',
+    // Shop products and clan emblems name their art from server data.
+    'pacote_faiscas_1',
+    'pacote_faiscas_3',
+    'pacote_bastiao',
+    brasao(0),
+    brasao(7),
     ...['madeira', 'brasa', 'faisca', 'trofeus', 'desconhecido'].map((tipo) => arteDaRecompensa({ tipo })),
   ])('%s', (nome) => {
     expect(pintorDe(nome)).not.toBeNull();

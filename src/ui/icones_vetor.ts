@@ -636,6 +636,60 @@ function avatar(id: string): PintorArte {
   });
 }
 
+/** A pack of sparks: one, two or three gems, the larger the pack the larger the pile. */
+function pacoteFaiscas(n: number): PintorArte {
+  const pilhas: readonly (readonly [number, number, number])[] =
+    n >= 3
+      ? [
+          [0.05, 0.4, 0.5],
+          [0.45, 0.4, 0.5],
+          [0.22, 0.08, 0.56],
+        ]
+      : n === 2
+        ? [
+            [0.02, 0.3, 0.56],
+            [0.42, 0.14, 0.56],
+          ]
+        : [[0.1, 0.1, 0.8]];
+  return (ctx, lado) => {
+    for (const [x, y, k] of pilhas) {
+      ctx.save();
+      ctx.translate(x * lado, y * lado);
+      faiscas(ctx, lado * k);
+      ctx.restore();
+    }
+  };
+}
+
+/** A clan's emblem: the campfire on a shield whose colour follows the emblem's number. */
+function brasao(n: number): PintorArte {
+  const cor = `hsl(${(n * 47) % 360} 55% 50%)`;
+  return grade((c) => {
+    forma(c, '#9AA4B0', () => {
+      c.moveTo(50, 8);
+      c.bezierCurveTo(70, 16, 84, 18, 88, 20);
+      c.bezierCurveTo(88, 60, 72, 82, 50, 94);
+      c.bezierCurveTo(28, 82, 12, 60, 12, 20);
+      c.bezierCurveTo(16, 18, 30, 16, 50, 8);
+      c.closePath();
+    });
+    forma(
+      c,
+      cor,
+      () => {
+        c.moveTo(50, 17);
+        c.bezierCurveTo(66, 23, 76, 25, 79, 27);
+        c.bezierCurveTo(79, 58, 66, 75, 50, 85);
+        c.bezierCurveTo(34, 75, 21, 58, 21, 27);
+        c.bezierCurveTo(24, 25, 34, 23, 50, 17);
+        c.closePath();
+      },
+      false,
+    );
+    chama(c, 50, 70, 40);
+  });
+}
+
 registrarPintores({
   icone_madeira: madeira,
   icone_brasa: brasa,
@@ -675,5 +729,8 @@ registrarBusca((nome) => {
   if (nome.startsWith('mestra_faisca')) return mestra(humorDe(nome));
   if (nome.startsWith('liga_')) return liga(nome.slice(5));
   if (nome.startsWith('avatar_')) return avatar(nome);
+  if (nome.startsWith('pacote_faiscas')) return pacoteFaiscas(Number(nome.slice(15)) || 1);
+  if (nome.startsWith('pacote_')) return presente;
+  if (nome.startsWith('fogueira_brasao_')) return brasao(Number(nome.slice(16)) || 0);
   return null;
 });

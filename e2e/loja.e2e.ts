@@ -274,6 +274,14 @@ test.describe('shop', () => {
     await page.keyboard.press('Escape');
     await expect(balao).toBeVisible({ timeout: 8000 });
     await expect(balao.getByRole('button')).toHaveAccessibleName("See offer: Today's embers");
+    // It flies in from beyond the edge: tap it once it is wholly on screen.
+    await expect
+      .poll(async () => {
+        const b = await balao.boundingBox();
+        const v = page.viewportSize()!;
+        return !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= v.width && b.y + b.height <= v.height;
+      })
+      .toBe(true);
     await balao.getByRole('button').click({ force: true });
     const folha = page.getByTestId('folha-offers');
     await expect(folha).toHaveAttribute('data-alvo', 'of_dia_brasa');

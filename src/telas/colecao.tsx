@@ -2,7 +2,7 @@
 // equipped, a priced one bought with sparks, one whose goal is reached claimed; the rest say how
 // they are earned. The server owns it all: each action posts, refreshes the state and reloads.
 
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { Api } from '../api';
 import { mapaEm, textoDe, valor, type Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
@@ -119,8 +119,8 @@ export function FolhaColecao({ jogo }: { jogo: Jogo }) {
   const janela = kit.useJanela();
   const [aba, setAba] = useState<AbaColecao>('avatar');
   const [recarga, setRecarga] = useState(0);
-  const [trava] = useState(() => new comum.TravaAcao());
-  const ocupado = useSyncExternalStore(trava.assinar, trava.lerOcupado, trava.lerOcupado);
+  const trava = comum.useTrava();
+  const { ocupado } = trava;
   const carregar = useCallback(() => jogo.api.get('/colecao'), [jogo]);
   const aberta = useCallback(() => janela?.aberta() ?? true, [janela]);
   const [largura] = useState(() => window.innerWidth);

@@ -2,7 +2,7 @@
 // server's first-purchase cards. It is the shop's first tab and a sheet of its own (side menu,
 // balloon, milestone card), where one offer can be highlighted.
 
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { Api } from '../api';
 import { ehMapa, listaEm, textoDe, valor, type Mapa } from '../base/leitura';
 import type { Jogo } from '../estado';
@@ -148,8 +148,8 @@ export function VitrineOfertas({ jogo, destacar = null, aoFaltar = null }: Vitri
   const ctx = kit.useContextoTela(jogo);
   const janela = kit.useJanela();
   const [recarga, setRecarga] = useState(0);
-  const [trava] = useState(() => new comum.TravaAcao());
-  const ocupado = useSyncExternalStore(trava.assinar, trava.lerOcupado, trava.lerOcupado);
+  const trava = comum.useTrava();
+  const { ocupado } = trava;
   const carregar = useCallback(() => jogo.api.get('/ofertas'), [jogo]);
   const aberta = useCallback(() => janela?.aberta() ?? true, [janela]);
 

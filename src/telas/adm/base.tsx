@@ -1,14 +1,14 @@
 // What every tab and window of the staff console shares: the console handle, the reason dialog,
 // the confirmation dialog, the per-view busy flag and the error display of staff requests.
 
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiErro } from '../../api';
 import { valor, type Mapa } from '../../base/leitura';
 import type { Jogo } from '../../estado';
 import type { Textos } from '../../l10n/textos';
 import * as kit from '../../ui/kit';
 import type { ContextoTela } from '../../ui/kit';
-import { Botao, CampoTexto, campo, mostrarErro, toast, TravaAcao } from '../../widgets/comum';
+import { Botao, CampoTexto, campo, mostrarErro, toast, useTrava as useTravaComum } from '../../widgets/comum';
 import { motivoOk } from './regras';
 
 /** The open console, as its tabs and windows reach it. */
@@ -107,21 +107,8 @@ export async function confirmar(ctx: ContextoTela, tx: Textos, texto: ReactNode)
  * refused, and the buttons show busy.
  */
 export function useTrava(): { ocupado: boolean; rodar: (f: () => Promise<void>) => void } {
-  const [trava] = useState(() => new TravaAcao());
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-  const ocupado = useSyncExternalStore(trava.assinar, trava.lerOcupado, trava.lerOcupado);
-  return {
-    ocupado,
-    rodar: (f) => {
-      void trava.rodar(f, () => montado.current);
-    },
-  };
+  const { ocupado, rodar } = useTravaComum();
+  return { ocupado, rodar: (f) => void rodar(f) };
 }
 
 /**

@@ -1,11 +1,11 @@
 // The claim of the progression sheets: one at a time, post, refresh the game state, then the
 // reward windows with the balances before and after; nothing is shown once the sheet is gone.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Mapa } from '../../base/leitura';
 import type { Jogo } from '../../estado';
 import { useJanela, type ContextoTela } from '../../ui/kit';
-import { mostrarErro, mostrarRecompensa, TravaAcao } from '../../widgets/comum';
+import { mostrarErro, mostrarRecompensa, useTrava } from '../../widgets/comum';
 import { saldosDe } from './regras';
 
 export interface JanelaPremio {
@@ -34,45 +34,34 @@ export interface AcaoResgate {
 
 export function useResgate(ctx: ContextoTela | null, jogo: Jogo): AcaoResgate {
   const janela = useJanela();
-  const [trava] = useState(() => new TravaAcao());
-  const ocupado = useSyncExternalStore(trava.assinar, trava.lerOcupado, trava.lerOcupado);
-  const montado = useRef(false);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const { ocupado, montado, rodar } = useTrava();
   const atual = useRef({ ctx, jogo, janela });
   atual.current = { ctx, jogo, janela };
-  const aberta = useCallback(() => montado.current && (atual.current.janela?.aberta() ?? true), []);
+  const aberta = useCallback(() => montado() && (atual.current.janela?.aberta() ?? true), [montado]);
 
   const resgatar = useCallback(
     (r: Resgate) => {
-      void trava.rodar(
-        async () => {
-          const { ctx: c, jogo: j } = atual.current;
-          const antes = saldosDe(j);
-          try {
-            const resposta = await j.api.post(r.caminho, r.corpo);
-            await j.atualizar();
+      void rodar(async () => {
+        const { ctx: c, jogo: j } = atual.current;
+        const antes = saldosDe(j);
+        try {
+          const resposta = await j.api.post(r.caminho, r.corpo);
+          await j.atualizar();
+          if (!aberta()) return;
+          const depois = saldosDe(j);
+          if (r.mudarAntes) r.aoMudar?.();
+          for (const w of r.janelas(resposta)) {
             if (!aberta()) return;
-            const depois = saldosDe(j);
-            if (r.mudarAntes) r.aoMudar?.();
-            for (const w of r.janelas(resposta)) {
-              if (!aberta()) return;
-              if (w.itens.length === 0) continue;
-              await mostrarRecompensa(c, w.itens, w.titulo, w.saldos === false ? {} : { antes, depois });
-            }
-            if (!r.mudarAntes && aberta()) r.aoMudar?.();
-          } catch (e) {
-            if (aberta()) mostrarErro(c, e);
+            if (w.itens.length === 0) continue;
+            await mostrarRecompensa(c, w.itens, w.titulo, w.saldos === false ? {} : { antes, depois });
           }
-        },
-        () => montado.current,
-      );
+          if (!r.mudarAntes && aberta()) r.aoMudar?.();
+        } catch (e) {
+          if (aberta()) mostrarErro(c, e);
+        }
+      });
     },
-    [trava, aberta],
+    [rodar, aberta],
   );
   return { ocupado, resgatar };
 }

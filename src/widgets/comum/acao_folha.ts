@@ -42,6 +42,37 @@ export class TravaAcao extends Notificador {
   }
 }
 
+export interface Trava {
+  /** True while an action runs. */
+  readonly ocupado: boolean;
+  /** Whether the component that holds the flag is still mounted. */
+  readonly montado: () => boolean;
+  /**
+   * Runs `acao` unless one is running (false when refused); `vivo` says whether to render the
+   * flag's end, by default while the component is mounted.
+   */
+  readonly rodar: (acao: () => Promise<void>, vivo?: () => boolean) => Promise<boolean>;
+}
+
+/** A `TravaAcao` held by a component, its flag read as React state. */
+export function useTrava(): Trava {
+  const [trava] = useState(() => new TravaAcao());
+  const vivo = useRef(false);
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+  const montado = useCallback(() => vivo.current, []);
+  const ocupado = useSyncExternalStore(trava.assinar, trava.lerOcupado, trava.lerOcupado);
+  const rodar = useCallback(
+    (acao: () => Promise<void>, seVivo: () => boolean = montado) => trava.rodar(acao, seVivo),
+    [trava, montado],
+  );
+  return { ocupado, montado, rodar };
+}
+
 export interface AcaoFolha {
   /** True while the action runs: draws the button's spinner. */
   readonly ocupado: boolean;
@@ -60,30 +91,19 @@ export function useAcaoFolha<T>(
   aoConcluir?: (valor: T) => void,
 ): AcaoFolha {
   const janela = kit.useJanela();
-  const [trava] = useState(() => new TravaAcao());
+  const { ocupado, montado, rodar } = useTrava();
   const atual = useRef({ ctx, acao, aoConcluir, janela });
   atual.current = { ctx, acao, aoConcluir, janela };
-  const montado = useRef(false);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-  const aberta = useCallback(() => montado.current && (atual.current.janela?.aberta() ?? true), []);
-  const ocupado = useSyncExternalStore(trava.assinar, trava.lerOcupado, trava.lerOcupado);
+  const aberta = useCallback(() => montado() && (atual.current.janela?.aberta() ?? true), [montado]);
   const tocar = useCallback(() => {
-    void trava.rodar(
-      async () => {
-        try {
-          const valor = await atual.current.acao();
-          if (aberta()) atual.current.aoConcluir?.(valor);
-        } catch (e) {
-          if (aberta()) mostrarErro(atual.current.ctx, e);
-        }
-      },
-      () => montado.current,
-    );
-  }, [trava, aberta]);
+    void rodar(async () => {
+      try {
+        const valor = await atual.current.acao();
+        if (aberta()) atual.current.aoConcluir?.(valor);
+      } catch (e) {
+        if (aberta()) mostrarErro(atual.current.ctx, e);
+      }
+    });
+  }, [rodar, aberta]);
   return { ocupado, tocar };
 }

@@ -23,7 +23,7 @@ export {
   confirmarGastoFaiscas,
   carregarJanelasRecompensa,
 } from './recompensa_sob_demanda';
-export { useAcaoFolha, TravaAcao } from './acao_folha';
-export type { AcaoFolha } from './acao_folha';
+export { useAcaoFolha, useTrava, TravaAcao } from './acao_folha';
+export type { AcaoFolha, Trava } from './acao_folha';
 export { CampoTexto, campo, cortarCaracteres, CampoCodigo, CampoEmail, CampoSenha } from './campos';
 export type { CampoTextoProps, CampoRotuladoProps, DecoracaoCampo, Teclado } from './campos';

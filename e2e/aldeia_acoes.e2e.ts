@@ -64,10 +64,6 @@ async function abrirCatalogo(page: Page, tipo: string): Promise<void> {
   await expect(page.getByTestId('barra-modo')).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__teste/falhas', { data: { limpar: true } });
-});
-
 test.describe('collecting', () => {
   test("the sawmill's bubble posts its id, the wood flies to its bar and the count rises", async ({
     page,
@@ -302,7 +298,7 @@ test.describe('a dropped reply', () => {
     await expect(toast(page)).toHaveText('No internet connection.', { timeout: 25_000 });
     await expect(folha).toBeVisible();
     const perdidos = (await corpos(page, jogador, '/aldeia/melhorar')).length;
-    await page.request.post('/__teste/falhas', { data: { limpar: true } });
+    await page.request.post('/__teste/falhas', { data: { limpar: true, jogador } });
     await botao.click();
     await expect(folha).toHaveCount(0);
     const enviados = await corpos(page, jogador, '/aldeia/melhorar');

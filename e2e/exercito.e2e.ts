@@ -8,10 +8,6 @@ import { atualizar, entrar, trocarLingua, type Conta } from './aldeia_apoio';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__teste/falhas', { data: { limpar: true } });
-});
-
 async function corpos(page: Page, jogador: number, caminho: string): Promise<Record<string, unknown>[]> {
   return (await pedidos(page.request, caminho, { jogador })).map((r) => r.corpo as Record<string, unknown>);
 }

@@ -202,8 +202,13 @@ export function rotasTeste({ mundo, bancada }: Contexto): Controles {
   // {"caminho", "tipo", "vezes"?, "status"?, "corpo"?, "ms"?, "jogador"?, "dispositivo"?} adds a
   // fault rule; {"limpar": true} removes them all; any call answers with the rules left.
   c.em('/falhas', (corpo): Resposta => {
-    if (corpo.limpar === true) bancada.falhas.length = 0;
-    else if (corpo.caminho !== undefined) {
+    if (corpo.limpar === true) {
+      // With a player, only that player's rules go: tests running side by side keep theirs.
+      const j = corpo.jogador;
+      if (typeof j === 'number')
+        bancada.falhas.splice(0, Infinity, ...bancada.falhas.filter((f) => f.jogador !== j));
+      else bancada.falhas.length = 0;
+    } else if (corpo.caminho !== undefined) {
       const f = lerFalha(corpo);
       if (typeof f === 'string') return recusa(f);
       bancada.falhar(f);
